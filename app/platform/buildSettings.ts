@@ -1,0 +1,77 @@
+// Build-time settings, read by both the bundle and app.config.ts. Plain TypeScript on purpose:
+// the config runs in Node and can't import React Native.
+//
+// Expo inlines `process.env.EXPO_PUBLIC_*` into the bundle only where it is written out in full,
+// so each variable is read by its literal name below.
+
+export const settingNames = {
+  contentServerBaseUrl: 'EXPO_PUBLIC_CONTENT_SERVER_URL',
+  externalLinkPrefixes: 'EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES',
+} as const;
+
+// Placeholders that can't reach a real server: a documentation-range address (RFC 5737) and
+// reserved example hosts (RFC 2606). An owner sets the real values when building.
+export const defaultSettings = {
+  contentServerBaseUrl: 'http://192.0.2.10',
+  externalLinkPrefixes: ['https://example.com/', 'https://example.net/', 'https://example.org/'],
+} as const;
+
+export type BuildSettings = {
+  contentServerBaseUrl: string;
+  externalLinkPrefixes: readonly string[];
+};
+
+export type SettingsSource = Partial<Record<(typeof settingNames)[keyof typeof settingNames], string>>;
+
+const octet = '(25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])';
+const ipv4 = `${octet}(\\.${octet}){3}`;
+const contentServerForm = new RegExp(`^http://${ipv4}$`);
+
+// Lower case only: the comparison with a link is exact and web views report hosts in lower case,
+// so a prefix with a capital letter would never match anything.
+const label = '[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?';
+const prefixForm = new RegExp(`^https://${label}(\\.${label})+/$`);
+
+export function parseContentServerBaseUrl(text: string): string {
+  if (!contentServerForm.test(text)) {
+    throw new Error(
+      `${settingNames.contentServerBaseUrl} must be "http://" followed by an IPv4 address, ` +
+        `with no port, path or anything after it (for example http://192.0.2.10); got ${JSON.stringify(text)}`,
+    );
+  }
+  return text;
+}
+
+export function parseExternalLinkPrefixes(text: string): string[] {
+  const prefixes = text.split(',').map((part) => part.trim());
+  const expected =
+    `${settingNames.externalLinkPrefixes} must be exactly three comma-separated prefixes, each ` +
+    `"https://" followed by a lower-case host name and a single "/", with no port, path or query ` +
+    `(for example https://example.com/,https://example.net/,https://example.org/)`;
+  if (prefixes.length !== 3) {
+    throw new Error(`${expected}; got ${prefixes.length} in ${JSON.stringify(text)}`);
+  }
+  for (const prefix of prefixes) {
+    if (!prefixForm.test(prefix)) {
+      throw new Error(`${expected}; ${JSON.stringify(prefix)} is not of that form`);
+    }
+  }
+  return prefixes;
+}
+
+// An unset or empty variable takes the default; anything else must be of the right form.
+export function readBuildSettings(source: SettingsSource): BuildSettings {
+  const server = source[settingNames.contentServerBaseUrl];
+  const prefixes = source[settingNames.externalLinkPrefixes];
+  return {
+    contentServerBaseUrl: server ? parseContentServerBaseUrl(server) : defaultSettings.contentServerBaseUrl,
+    externalLinkPrefixes: prefixes
+      ? parseExternalLinkPrefixes(prefixes)
+      : defaultSettings.externalLinkPrefixes,
+  };
+}
+
+export const buildSettings: BuildSettings = readBuildSettings({
+  EXPO_PUBLIC_CONTENT_SERVER_URL: process.env.EXPO_PUBLIC_CONTENT_SERVER_URL,
+  EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES: process.env.EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES,
+});

@@ -1,0 +1,22 @@
+import { Linking } from 'react-native';
+
+import type { UrlLauncher } from './services';
+
+// Linking.openURL always leaves the app (there is no in-app browser mode in it). It rejects when no
+// application takes the URL and throws at once on some malformed input; either way the user
+// simply stays where they are, so both are swallowed rather than surfacing as an unhandled
+// rejection or a red box.
+export function createLinkingLauncher(): UrlLauncher {
+  if (typeof Linking?.openURL !== 'function') {
+    throw new Error('Linking.openURL is not available');
+  }
+  return {
+    launch(url) {
+      try {
+        Linking.openURL(url).catch(() => undefined);
+      } catch {
+        // Nothing to show: the navigation stays cancelled either way.
+      }
+    },
+  };
+}

@@ -1,0 +1,143 @@
+// The web view controller on Android and iOS, over react-native-webview.
+//
+// The library is driven by its `source` prop, and both native sides drop a source that repeats
+// the page on show (iOS also one that repeats the previous source), so a tap on the page already
+// showing would do nothing. Only the first request becomes the source; every later one goes to
+// the native view as a `loadUrl` command, which loads every time. Android has that command;
+// iOS gets it from patches/react-native-webview+14.0.1.patch. The library's public ref doesn't
+// expose the command, so the app wraps the native component (the documented
+// `nativeConfig.component`) to keep hold of the host view.
+import {
+  useCallback,
+  useMemo,
+  useSyncExternalStore,
+  type ComponentProps,
+  type ComponentType,
+  type ElementRef,
+  type Ref,
+} from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { WebView, type WebViewProps } from 'react-native-webview';
+import RNCWebView, { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+
+import type { WebViewPlatform } from './services';
+import type {
+  JavaScriptMode,
+  NavigationDelegate,
+  WebViewController,
+} from './webViewController';
+
+type Host = ElementRef<typeof RNCWebView>;
+type HostProps = ComponentProps<typeof RNCWebView> & { ref?: Ref<Host> };
+
+type Settings = {
+  source: string | null;
+  javaScriptEnabled: boolean;
+  delegate: NavigationDelegate | null;
+};
+
+function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) (ref as { current: T | null }).current = value;
+}
+
+class NativeWebViewController implements WebViewController {
+  #settings: Settings = { source: null, javaScriptEnabled: false, delegate: null };
+  #listeners = new Set<() => void>();
+  #host: Host | null = null;
+  // Loads asked for before the view exists, after the first (which becomes its source).
+  #pending: string[] = [];
+
+  readonly View: ComponentType;
+
+  constructor() {
+    const controller = this;
+
+    function NativeWebViewHost({ ref, ...props }: HostProps) {
+      const attach = useCallback(
+        (host: Host | null) => {
+          setRef(ref, host);
+          controller.#attach(host);
+        },
+        [ref],
+      );
+      return <RNCWebView {...props} ref={attach} />;
+    }
+    const nativeConfig = {
+      component: NativeWebViewHost as unknown as typeof RNCWebView,
+    };
+
+    const subscribe = (listener: () => void) => {
+      this.#listeners.add(listener);
+      return () => this.#listeners.delete(listener);
+    };
+    const getSettings = () => this.#settings;
+
+    this.View = function ControllerWebView() {
+      const { source, javaScriptEnabled, delegate } = useSyncExternalStore(subscribe, getSettings);
+      const onShouldStartLoadWithRequest = useMemo<WebViewProps['onShouldStartLoadWithRequest']>(
+        () =>
+          delegate
+            ? (request) => delegate.onNavigationRequest({ url: request.url }) === 'allow'
+            : undefined,
+        [delegate],
+      );
+      return (
+        <WebView
+          style={styles.fill}
+          nativeConfig={nativeConfig}
+          source={source === null ? undefined : { uri: source }}
+          javaScriptEnabled={javaScriptEnabled}
+          // Every URL, whatever its scheme, goes to the screen's decision: the library's default
+          // list would hand non-http(s) links to Linking by itself, unasked.
+          originWhitelist={allOrigins}
+          onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+          // Android's settings, given explicitly rather than left to the library's defaults.
+          domStorageEnabled
+          javaScriptCanOpenWindowsAutomatically={Platform.OS === 'android'}
+          setSupportMultipleWindows
+          scalesPageToFit
+          setBuiltInZoomControls
+          setDisplayZoomControls={false}
+          geolocationEnabled={false}
+        />
+      );
+    };
+  }
+
+  setNavigationDelegate(delegate: NavigationDelegate): void {
+    this.#update({ delegate });
+  }
+
+  loadRequest(uri: URL): void {
+    const url = uri.href;
+    if (this.#host) Commands.loadUrl(this.#host, url);
+    else if (this.#settings.source === null) this.#update({ source: url });
+    else this.#pending.push(url);
+  }
+
+  setJavaScriptMode(mode: JavaScriptMode): void {
+    this.#update({ javaScriptEnabled: mode === 'unrestricted' });
+  }
+
+  #update(change: Partial<Settings>): void {
+    this.#settings = { ...this.#settings, ...change };
+    for (const listener of this.#listeners) listener();
+  }
+
+  #attach(host: Host | null): void {
+    this.#host = host;
+    if (!host) return;
+    const pending = this.#pending;
+    this.#pending = [];
+    for (const url of pending) Commands.loadUrl(host, url);
+  }
+}
+
+const allOrigins = ['*'];
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export const nativeWebViewPlatform: WebViewPlatform = {
+  createController: () => new NativeWebViewController(),
+};

@@ -1,0 +1,26 @@
+import type { ComponentType } from 'react';
+
+export type NavigationDecision = 'allow' | 'cancel';
+
+// Only the URL is passed on: the screen's rule looks at nothing else, not even whether the
+// request is for the main frame.
+export type NavigationRequest = { url: string };
+
+// Answered synchronously: react-native-webview takes a returned Promise as "allow", and Android
+// allows the navigation by itself if no answer comes within 250 ms.
+export type NavigationDelegate = {
+  onNavigationRequest: (request: NavigationRequest) => NavigationDecision;
+};
+
+export type JavaScriptMode = 'unrestricted' | 'disabled';
+
+// The handle through which the screen sets up its web view and asks it for pages. Every method
+// is a request that takes effect later; none of them reports back.
+export interface WebViewController {
+  setNavigationDelegate(delegate: NavigationDelegate): void;
+  // GET, no extra headers, no body; a fresh load every time, even of the page on show.
+  loadRequest(uri: URL): void;
+  setJavaScriptMode(mode: JavaScriptMode): void;
+  // The view that shows this controller's page. One component per controller, stable for its life.
+  readonly View: ComponentType;
+}

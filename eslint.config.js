@@ -1,0 +1,20 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  { ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'test-results/*', 'bench/out/*'] },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      // Tests act as a person does and read what is on screen, not component internals.
+      'no-restricted-syntax': [
+        'error',
+        { selector: "MemberExpression[property.name='props']", message: 'Query the screen instead of reading props.' },
+        { selector: "CallExpression[callee.object.name='fireEvent'][callee.property.name='press']", message: 'Use userEvent.press.' },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,227 @@
+// A stand-in for react-native-webview's native side, so that the library's own JavaScript (and
+// everything above it) runs unchanged in Jest. It replaces exactly the two native modules,
+// lib/RNCWebViewNativeComponent and lib/NativeRNCWebViewModule, and applies the rules that the
+// library's native code (14.0.1) follows on the system of the running Jest preset:
+//
+// - Source prop: Android drops a source whose uri equals the page on show
+//   (RNCWebViewManagerImpl.kt, loadSource); iOS drops one equal to the previous source or to the
+//   page on show (RNCWebViewImpl.m, setSource and visitSource).
+// - loadUrl command: Android loads every time; iOS loads every time with the project's patch
+//   (stock 14.0.1 has an empty stub there).
+// - Decision handler: iOS asks it for every navigation, the app's own loads included; Android only
+//   for navigations the page starts. The answer must arrive synchronously through the module's
+//   shouldStartLoadWithLockIdentifier; Android gives up after 250 ms and allows, iOS keeps the
+//   navigation waiting.
+// - New windows (target=_blank, window.open): with onOpenWindow both systems cancel them and emit
+//   the event; without it iOS loads the request in the same view (asking the handler) and Android
+//   hands the URL to the system browser unasked (RNCWebChromeClient.onCreateWindow).
+//
+// Every native operation is recorded, in order, in `native.log`.
+import { createElement, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
+import { Platform } from 'react-native';
+
+type Props = Record<string, unknown> & {
+  newSource?: { uri?: string } & Record<string, unknown>;
+  javaScriptEnabled?: boolean;
+  messagingModuleName?: string;
+  hasOnOpenWindowEvent?: boolean;
+  onShouldStartLoadWithRequest?: (event: { nativeEvent: Record<string, unknown> }) => void;
+  onOpenWindow?: (event: { nativeEvent: Record<string, unknown> }) => void;
+  onRenderProcessGone?: (event: { nativeEvent: Record<string, unknown> }) => void;
+  onContentProcessDidTerminate?: (event: { nativeEvent: Record<string, unknown> }) => void;
+};
+
+export type NativeOp =
+  | { op: 'mount'; view: number }
+  | { op: 'load'; view: number; url: string; via: 'source' | 'loadUrl' | 'page'; javaScriptEnabled: boolean }
+  | { op: 'drop-source'; view: number; url: string }
+  | { op: 'decide'; view: number; url: string; answer: boolean | 'timeout' | 'waiting' }
+  | { op: 'browser'; url: string }
+  | { op: 'command'; view: number; name: string; args: unknown[] };
+
+type Decision = boolean | undefined;
+
+let nextLock = 1;
+const decisions = new Map<number, Decision>();
+let nextView = 1;
+
+export class FakeNativeView {
+  readonly id = nextView++;
+  props: Props = {};
+  url: string | null = null;
+  history: string[] = [];
+  private previousSource: string | undefined;
+
+  applyProps(props: Props): void {
+    const first = Object.keys(this.props).length === 0;
+    const oldSource = JSON.stringify(this.props.newSource ?? null);
+    this.props = props;
+    if (first) native.log.push({ op: 'mount', view: this.id });
+    const source = props.newSource;
+    if (!first && JSON.stringify(source ?? null) === oldSource) return;
+    const uri = source?.uri;
+    if (!uri) return;
+    const serialized = JSON.stringify(source);
+    const repeated =
+      Platform.OS === 'android'
+        ? this.url === uri
+        : this.previousSource === serialized || this.url === uri;
+    this.previousSource = serialized;
+    if (repeated) {
+      native.log.push({ op: 'drop-source', view: this.id, url: uri });
+      return;
+    }
+    this.appLoad(uri, 'source');
+  }
+
+  // A load the app asked for (source or command).
+  appLoad(url: string, via: 'source' | 'loadUrl'): void {
+    if (Platform.OS === 'ios' && !this.decide(url)) return;
+    this.load(url, via);
+  }
+
+  // A navigation the page itself starts: a link, a script, a redirect.
+  navigate(url: string): boolean {
+    if (!this.decide(url)) return false;
+    this.load(url, 'page');
+    return true;
+  }
+
+  // target=_blank or window.open from the page.
+  openWindow(url: string): void {
+    if (this.props.hasOnOpenWindowEvent) {
+      this.props.onOpenWindow?.({ nativeEvent: { targetUrl: url } });
+    } else if (Platform.OS === 'ios') {
+      this.navigate(url);
+    } else {
+      native.log.push({ op: 'browser', url });
+    }
+  }
+
+  goBack(): void {
+    if (this.history.length < 2) return;
+    this.history.pop();
+    this.url = this.history[this.history.length - 1];
+  }
+
+  private load(url: string, via: 'source' | 'loadUrl' | 'page'): void {
+    this.url = url;
+    this.history.push(url);
+    native.log.push({
+      op: 'load',
+      view: this.id,
+      url,
+      via,
+      javaScriptEnabled: this.props.javaScriptEnabled !== false,
+    });
+  }
+
+  private decide(url: string): boolean {
+    const lockIdentifier = nextLock++;
+    decisions.set(lockIdentifier, undefined);
+    const nativeEvent = {
+      url,
+      lockIdentifier,
+      navigationType: 'click',
+      isTopFrame: true,
+      mainDocumentURL: url,
+      loading: false,
+      title: '',
+      canGoBack: this.history.length > 1,
+      canGoForward: false,
+    };
+    if (Platform.OS === 'android') {
+      // Native calls into JavaScript through the callable module the library registers.
+      const BatchedBridge = require('react-native/Libraries/BatchedBridge/BatchedBridge').default;
+      BatchedBridge.getCallableModule('RNCWebViewMessagingModule').onShouldStartLoadWithRequest({
+        ...nativeEvent,
+        messagingModuleName: this.props.messagingModuleName,
+      });
+    } else {
+      this.props.onShouldStartLoadWithRequest?.({ nativeEvent });
+    }
+    const answer = decisions.get(lockIdentifier);
+    decisions.delete(lockIdentifier);
+    if (answer === undefined) {
+      const fallback = Platform.OS === 'android' ? 'timeout' : 'waiting';
+      native.log.push({ op: 'decide', view: this.id, url, answer: fallback });
+      return fallback === 'timeout';
+    }
+    native.log.push({ op: 'decide', view: this.id, url, answer });
+    return answer;
+  }
+}
+
+export const native = {
+  log: [] as NativeOp[],
+  views: [] as FakeNativeView[],
+  // The one view on screen; most tests have exactly one.
+  get view(): FakeNativeView {
+    const view = this.views[this.views.length - 1];
+    if (!view) throw new Error('no native web view is mounted');
+    return view;
+  },
+  loads(): string[] {
+    return this.log.flatMap((entry) => (entry.op === 'load' ? [entry.url] : []));
+  },
+  reset(): void {
+    this.log = [];
+    this.views = [];
+    decisions.clear();
+  },
+};
+
+function FakeRNCWebView({ ref, ...props }: Props & { ref?: Ref<FakeNativeView> }) {
+  const view = useRef<FakeNativeView | null>(null);
+  if (view.current === null) {
+    view.current = new FakeNativeView();
+    native.views.push(view.current);
+  }
+  // Props reach the native view before the ref does, as they do on a real mount.
+  useLayoutEffect(() => {
+    view.current!.applyProps(props);
+  });
+  useImperativeHandle(ref, () => view.current!, []);
+  return createElement('RNCWebView', props);
+}
+
+function command(name: string) {
+  return (ref: unknown, ...args: unknown[]) => {
+    if (!(ref instanceof FakeNativeView)) {
+      throw new Error(`${name} was dispatched to something that isn't the native web view`);
+    }
+    native.log.push({ op: 'command', view: ref.id, name, args });
+    if (name === 'loadUrl') ref.appLoad(String(args[0]), 'loadUrl');
+    if (name === 'goBack') ref.goBack();
+  };
+}
+
+export const nativeComponentModule = {
+  __esModule: true,
+  default: FakeRNCWebView,
+  Commands: Object.fromEntries(
+    [
+      'goBack',
+      'goForward',
+      'reload',
+      'stopLoading',
+      'injectJavaScript',
+      'requestFocus',
+      'postMessage',
+      'loadUrl',
+      'clearFormData',
+      'clearCache',
+      'clearHistory',
+    ].map((name) => [name, command(name)]),
+  ),
+};
+
+export const nativeModule = {
+  __esModule: true,
+  default: {
+    shouldStartLoadWithLockIdentifier(shouldStart: boolean, lockIdentifier: number) {
+      if (decisions.has(lockIdentifier)) decisions.set(lockIdentifier, shouldStart);
+    },
+    isFileUploadSupported: () => Promise.resolve(true),
+  },
+};
