@@ -10,7 +10,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  newArchEnabled: true,
   ios: { bundleIdentifier: 'com.example.webviewshell', supportsTablet: true },
   android: { package: 'com.example.webviewshell' },
   web: { output: 'single' },

@@ -12,8 +12,14 @@ module.exports = defineConfig([
       // Tests act as a person does and read what is on screen, not component internals.
       'no-restricted-syntax': [
         'error',
-        { selector: "MemberExpression[property.name='props']", message: 'Query the screen instead of reading props.' },
-        { selector: "CallExpression[callee.object.name='fireEvent'][callee.property.name='press']", message: 'Use userEvent.press.' },
+        {
+          selector: "MemberExpression[property.name='props']",
+          message: 'Query the screen instead of reading props.',
+        },
+        {
+          selector: "CallExpression[callee.object.name='fireEvent'][callee.property.name='press']",
+          message: 'Use userEvent.press.',
+        },
       ],
     },
   },

@@ -1,19 +1,134 @@
-import { act, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
-import { startApp } from '../test/app';
+import { openURL, settle, startApp } from '../test/app';
 import { native } from '../test/nativeWebViewFake';
-import { contentServerBaseUrl } from './main';
+import { contentServerBaseUrl, externalLinkPrefixes, isExternalLink } from './main';
 
-jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () =>
-  jest.requireActual('../test/nativeWebViewFake').nativeComponentModule,
+jest.mock(
+  'react-native-webview/lib/RNCWebViewNativeComponent',
+  () => jest.requireActual('../test/nativeWebViewFake').nativeComponentModule,
 );
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () =>
-  jest.requireActual('../test/nativeWebViewFake').nativeModule,
+jest.mock(
+  'react-native-webview/lib/NativeRNCWebViewModule',
+  () => jest.requireActual('../test/nativeWebViewFake').nativeModule,
 );
 
-test('smoke', async () => {
-  await startApp();
-  console.log(JSON.stringify(native.log), contentServerBaseUrl);
-  await act(async () => {});
-  screen.debug();
+const mainPage = `${contentServerBaseUrl}/vemko`;
+const [firstPrefix, secondPrefix, thirdPrefix] = externalLinkPrefixes;
+
+describe('start-up on the phone', () => {
+  test('registers both services without a complaint and loads the main page once', async () => {
+    const { print } = await startApp();
+    await settle();
+
+    expect(print).not.toHaveBeenCalled();
+    expect(native.views).toHaveLength(1);
+    expect(native.loads()).toEqual([mainPage]);
+    expect(native.log).toContainEqual(
+      expect.objectContaining({ op: 'load', url: mainPage, via: 'source' }),
+    );
+  });
+
+  test('the first page already runs with JavaScript on', async () => {
+    await startApp();
+    const [firstLoad] = native.log.filter((entry) => entry.op === 'load');
+    expect(firstLoad).toMatchObject({ url: mainPage, javaScriptEnabled: true });
+  });
+
+  test('the link rule already holds for a main page that sends the user away at once', async () => {
+    const away = `${firstPrefix}welcome`;
+    await startApp({ redirects: { [mainPage]: away } });
+    await settle();
+
+    expect(openURL.mock.calls).toEqual([[away]]);
+    expect(native.view.url).toBe(mainPage);
+  });
+
+  test('iOS asks the rule about the app’s own first load too, and it is allowed', async () => {
+    await startApp();
+    const decisions = native.log.filter((entry) => entry.op === 'decide');
+    if (Platform.OS === 'ios') {
+      expect(decisions).toEqual([expect.objectContaining({ url: mainPage, answer: true })]);
+    } else {
+      expect(decisions).toEqual([]);
+    }
+  });
+});
+
+type LinkCase = [description: string, url: string, handedOff: boolean];
+
+const linkCases: LinkCase[] = [
+  ['exactly a prefix', firstPrefix, true],
+  ['a path after the slash', `${secondPrefix}games/slots`, true],
+  ['a query after the slash', `${thirdPrefix}?ref=app`, true],
+  ['a fragment after the slash', `${firstPrefix}#top`, true],
+  ['the host without its slash', firstPrefix.slice(0, -1), false],
+  ['a query straight after the host', `${firstPrefix.slice(0, -1)}?ref=app`, false],
+  ['a fragment straight after the host', `${firstPrefix.slice(0, -1)}#top`, false],
+  ['plain http', firstPrefix.replace('https://', 'http://'), false],
+  ['the scheme in capitals', firstPrefix.replace('https://', 'HTTPS://'), false],
+  ['the host in capitals', `https://${firstPrefix.slice(8).toUpperCase()}`, false],
+  ['a label in front of the host', firstPrefix.replace('https://', 'https://www.'), false],
+  ['a longer host that begins with the listed one', `${firstPrefix.slice(0, -1)}munity/`, false],
+  ['a look-alike host under another domain', `${firstPrefix.slice(0, -1)}.evil.test/`, false],
+  ['the listed host as user-info', `${firstPrefix.slice(0, -1)}@evil.test/`, false],
+  ['user-info in front of the listed host', firstPrefix.replace('https://', 'https://u@'), false],
+  ['another host', 'https://another.test/', false],
+  ['a page of the content server', `${contentServerBaseUrl}/rtp`, false],
+  ['tel:', 'tel:+15550100', false],
+  ['mailto:', 'mailto:help@another.test', false],
+  ['intent:', 'intent://scan/#Intent;scheme=zxing;end', false],
+  ['about:blank', 'about:blank', false],
+];
+
+describe('links the page follows', () => {
+  test.each(linkCases)('%s: %s → handed off %s', async (_, url, handedOff) => {
+    await startApp();
+
+    let followed = false;
+    await act(() => {
+      followed = native.view.navigate(url);
+    });
+
+    expect(isExternalLink(url)).toBe(handedOff);
+    if (handedOff) {
+      expect(followed).toBe(false);
+      expect(openURL.mock.calls).toEqual([[url]]);
+      expect(native.view.url).toBe(mainPage);
+    } else {
+      expect(followed).toBe(true);
+      expect(openURL).not.toHaveBeenCalled();
+      expect(native.view.url).toBe(url);
+    }
+  });
+
+  test.each([
+    ['rejects', () => Promise.reject(new Error('No Activity found to handle Intent'))],
+    [
+      'throws',
+      () => {
+        throw new Error('Invalid URL');
+      },
+    ],
+  ])('a launcher that %s leaves the user on the page, with nothing unhandled', async (_, fail) => {
+    await startApp();
+    openURL.mockImplementation(fail);
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      let followed = true;
+      await act(() => {
+        followed = native.view.navigate(`${secondPrefix}promo`);
+      });
+      await settle();
+
+      expect(followed).toBe(false);
+      expect(openURL).toHaveBeenCalledTimes(1);
+      expect(native.view.url).toBe(mainPage);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
 });

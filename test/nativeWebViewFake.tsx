@@ -17,7 +17,7 @@
 //   hands the URL to the system browser unasked (RNCWebChromeClient.onCreateWindow).
 //
 // Every native operation is recorded, in order, in `native.log`.
-import { createElement, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
+import { createElement, useImperativeHandle, useLayoutEffect, useState, type Ref } from 'react';
 import { Platform } from 'react-native';
 
 type Props = Record<string, unknown> & {
@@ -33,13 +33,25 @@ type Props = Record<string, unknown> & {
 
 export type NativeOp =
   | { op: 'mount'; view: number }
-  | { op: 'load'; view: number; url: string; via: 'source' | 'loadUrl' | 'page'; javaScriptEnabled: boolean }
+  | {
+      op: 'load';
+      view: number;
+      url: string;
+      via: 'source' | 'loadUrl' | 'page';
+      javaScriptEnabled: boolean;
+    }
   | { op: 'drop-source'; view: number; url: string }
   | { op: 'decide'; view: number; url: string; answer: boolean | 'timeout' | 'waiting' }
   | { op: 'browser'; url: string }
   | { op: 'command'; view: number; name: string; args: unknown[] };
 
 type Decision = boolean | undefined;
+
+// Native calls into JavaScript through the callable modules registered with the bridge.
+// (Untyped: react-native ships no declarations for it.)
+const bridge = jest.requireActual('react-native/Libraries/BatchedBridge/BatchedBridge').default as {
+  getCallableModule(name: string): Record<string, (event: unknown) => void>;
+};
 
 let nextLock = 1;
 const decisions = new Map<number, Decision>();
@@ -114,6 +126,9 @@ export class FakeNativeView {
       via,
       javaScriptEnabled: this.props.javaScriptEnabled !== false,
     });
+    const redirect = native.redirects.get(url);
+    // Later, as on a device: the page has to arrive before its script runs.
+    if (redirect !== undefined) setTimeout(() => this.navigate(redirect), 0);
   }
 
   private decide(url: string): boolean {
@@ -132,9 +147,9 @@ export class FakeNativeView {
     };
     if (Platform.OS === 'android') {
       // Native calls into JavaScript through the callable module the library registers.
-      const BatchedBridge = require('react-native/Libraries/BatchedBridge/BatchedBridge').default;
-      BatchedBridge.getCallableModule('RNCWebViewMessagingModule').onShouldStartLoadWithRequest({
-        ...nativeEvent,
+      // As RNCWebView.java's dispatchDirectShouldStartLoadWithRequest wraps it.
+      bridge.getCallableModule('RNCWebViewMessagingModule').onShouldStartLoadWithRequest({
+        nativeEvent,
         messagingModuleName: this.props.messagingModuleName,
       });
     } else {
@@ -155,6 +170,8 @@ export class FakeNativeView {
 export const native = {
   log: [] as NativeOp[],
   views: [] as FakeNativeView[],
+  // Pages that navigate elsewhere as soon as they load, as a redirect or a script would.
+  redirects: new Map<string, string>(),
   // The one view on screen; most tests have exactly one.
   get view(): FakeNativeView {
     const view = this.views[this.views.length - 1];
@@ -167,21 +184,22 @@ export const native = {
   reset(): void {
     this.log = [];
     this.views = [];
+    this.redirects.clear();
     decisions.clear();
   },
 };
 
 function FakeRNCWebView({ ref, ...props }: Props & { ref?: Ref<FakeNativeView> }) {
-  const view = useRef<FakeNativeView | null>(null);
-  if (view.current === null) {
-    view.current = new FakeNativeView();
-    native.views.push(view.current);
-  }
+  const [view] = useState(() => {
+    const created = new FakeNativeView();
+    native.views.push(created);
+    return created;
+  });
   // Props reach the native view before the ref does, as they do on a real mount.
   useLayoutEffect(() => {
-    view.current!.applyProps(props);
+    view.applyProps(props);
   });
-  useImperativeHandle(ref, () => view.current!, []);
+  useImperativeHandle(ref, () => view, [view]);
   return createElement('RNCWebView', props);
 }
 

@@ -21,7 +21,9 @@ export type BuildSettings = {
   externalLinkPrefixes: readonly string[];
 };
 
-export type SettingsSource = Partial<Record<(typeof settingNames)[keyof typeof settingNames], string>>;
+export type SettingsSource = Partial<
+  Record<(typeof settingNames)[keyof typeof settingNames], string>
+>;
 
 const octet = '(25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])';
 const ipv4 = `${octet}(\\.${octet}){3}`;
@@ -64,7 +66,9 @@ export function readBuildSettings(source: SettingsSource): BuildSettings {
   const server = source[settingNames.contentServerBaseUrl];
   const prefixes = source[settingNames.externalLinkPrefixes];
   return {
-    contentServerBaseUrl: server ? parseContentServerBaseUrl(server) : defaultSettings.contentServerBaseUrl,
+    contentServerBaseUrl: server
+      ? parseContentServerBaseUrl(server)
+      : defaultSettings.contentServerBaseUrl,
     externalLinkPrefixes: prefixes
       ? parseExternalLinkPrefixes(prefixes)
       : defaultSettings.externalLinkPrefixes,

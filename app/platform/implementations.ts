@@ -10,6 +10,7 @@ export const implementations: PlatformImplementations = {
     // Required here, not imported at the top: loading the library looks up its native module
     // and throws when the binary lacks it, and that must happen inside the guarded registration.
     register: () =>
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
       (require('./nativeWebView') as typeof import('./nativeWebView')).nativeWebViewPlatform,
   },
 };

@@ -21,11 +21,7 @@ import { WebView, type WebViewProps } from 'react-native-webview';
 import RNCWebView, { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import type { WebViewPlatform } from './services';
-import type {
-  JavaScriptMode,
-  NavigationDelegate,
-  WebViewController,
-} from './webViewController';
+import type { JavaScriptMode, NavigationDelegate, WebViewController } from './webViewController';
 
 type Host = ElementRef<typeof RNCWebView>;
 type HostProps = ComponentProps<typeof RNCWebView> & { ref?: Ref<Host> };

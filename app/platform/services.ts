@@ -78,8 +78,7 @@ export function detectSystem(): System {
       return Platform.OS;
     case 'web': {
       const nav = globalThis.navigator as
-        | (Navigator & { userAgentData?: { platform?: string } })
-        | undefined;
+        (Navigator & { userAgentData?: { platform?: string } }) | undefined;
       return systemOnWeb({
         userAgentDataPlatform: nav?.userAgentData?.platform,
         platform: nav?.platform,
@@ -91,10 +90,7 @@ export function detectSystem(): System {
   }
 }
 
-function guarded<T>(
-  registration: Registration<T>,
-  print: (line: string) => void,
-): T | null {
+function guarded<T>(registration: Registration<T>, print: (line: string) => void): T | null {
   try {
     return registration.register();
   } catch (error) {

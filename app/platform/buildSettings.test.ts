@@ -1,0 +1,61 @@
+import { defaultSettings, readBuildSettings } from './buildSettings';
+
+const server = 'EXPO_PUBLIC_CONTENT_SERVER_URL';
+const prefixes = 'EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES';
+
+describe('build settings', () => {
+  test('unset or empty settings take the placeholders', () => {
+    expect(readBuildSettings({})).toEqual(defaultSettings);
+    expect(readBuildSettings({ [server]: '', [prefixes]: '' })).toEqual(defaultSettings);
+  });
+
+  test('good values are taken as given', () => {
+    expect(
+      readBuildSettings({
+        [server]: 'http://203.0.113.7',
+        [prefixes]: 'https://a.example/, https://b-c.example/,https://d.e.example/',
+      }),
+    ).toEqual({
+      contentServerBaseUrl: 'http://203.0.113.7',
+      externalLinkPrefixes: ['https://a.example/', 'https://b-c.example/', 'https://d.e.example/'],
+    });
+  });
+
+  test.each([
+    ['https scheme', 'https://203.0.113.7'],
+    ['a host name', 'http://content.example'],
+    ['an octet over 255', 'http://203.0.113.256'],
+    ['a leading zero', 'http://203.0.113.07'],
+    ['three octets', 'http://203.0.113'],
+    ['a port', 'http://203.0.113.7:8080'],
+    ['a trailing slash', 'http://203.0.113.7/'],
+    ['a path', 'http://203.0.113.7/app'],
+    ['user-info', 'http://user@203.0.113.7'],
+    ['trailing text', 'http://203.0.113.7 x'],
+    ['no scheme', '203.0.113.7'],
+  ])('a content server address with %s is refused, naming the setting', (_, value) => {
+    expect(() => readBuildSettings({ [server]: value })).toThrow(
+      /^EXPO_PUBLIC_CONTENT_SERVER_URL must be "http:\/\/" followed by an IPv4 address/,
+    );
+  });
+
+  test.each([
+    ['two prefixes', 'https://a.example/,https://b.example/'],
+    [
+      'four prefixes',
+      'https://a.example/,https://b.example/,https://c.example/,https://d.example/',
+    ],
+    ['one without its closing slash', 'https://a.example,https://b.example/,https://c.example/'],
+    ['one with a path', 'https://a.example/x/,https://b.example/,https://c.example/'],
+    ['one with a port', 'https://a.example:444/,https://b.example/,https://c.example/'],
+    ['one with a query', 'https://a.example/?q,https://b.example/,https://c.example/'],
+    ['one over http', 'http://a.example/,https://b.example/,https://c.example/'],
+    ['one with capitals', 'https://A.example/,https://b.example/,https://c.example/'],
+    ['one with user-info', 'https://u@a.example/,https://b.example/,https://c.example/'],
+    ['an empty one', 'https://a.example/,,https://c.example/'],
+  ])('outside prefixes with %s are refused, naming the setting', (_, value) => {
+    expect(() => readBuildSettings({ [prefixes]: value })).toThrow(
+      /^EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES must be exactly three comma-separated prefixes/,
+    );
+  });
+});

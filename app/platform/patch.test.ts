@@ -1,0 +1,16 @@
+// The iOS side of loadUrl comes from patches/react-native-webview+14.0.1.patch, applied by
+// postinstall. Without it a tap on the page already on show would do nothing on iOS.
+import { readFileSync } from 'node:fs';
+
+const apple = (file: string) =>
+  readFileSync(require.resolve(`react-native-webview/apple/${file}`), 'utf8');
+
+test('the installed react-native-webview carries the iOS loadUrl patch', () => {
+  expect(apple('RNCWebView.mm')).toMatch(
+    /- \(void\)loadUrl:\(nonnull NSString \*\)url \{\s+\[_view loadUrl:url\];/,
+  );
+  expect(apple('RNCWebViewImpl.h')).toContain('- (void)loadUrl:(NSString *)url;');
+  expect(apple('RNCWebViewImpl.m')).toContain(
+    '[_webView loadRequest:[NSURLRequest requestWithURL:requestURL]];',
+  );
+});
