@@ -1,8 +1,9 @@
 // The app: its entry and its one screen, a web view of the content server.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { registerRootComponent } from 'expo';
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { BottomNavigation, FAB, MD3LightTheme, PaperProvider, Text } from 'react-native-paper';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -49,6 +50,57 @@ function _decideNavigation(request: NavigationRequest): NavigationDecision {
   return 'allow';
 }
 
+type BarItem = {
+  key: string;
+  title: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  accessibilityLabel: string;
+};
+
+// Index order is the contract with _onItemTapped. The middle item is an invisible spacer that
+// keeps the bar's centre free for the round button; its uncovered part loads the main page too.
+const barItems: BarItem[] = [
+  { key: 'rtp', title: 'RTP', icon: 'casino', accessibilityLabel: 'RTP' },
+  { key: 'main', title: '', icon: 'business', accessibilityLabel: 'Main page' },
+  { key: 'promo', title: 'Promo', icon: 'local-offer', accessibilityLabel: 'Promo' },
+];
+
+// Always item 0, whatever page is on show: the bar keeps no selection of its own.
+const barState = { index: 0, routes: barItems };
+
+// One colour for current and other items alike, so the current item differs only in label size.
+const barItemColor = MD3LightTheme.colors.onSurface;
+const spacerColor = 'transparent';
+
+function renderBarIcon({ route }: { route: BarItem }) {
+  return (
+    <MaterialIcons
+      name={route.icon}
+      size={24}
+      color={route.key === 'main' ? spacerColor : barItemColor}
+    />
+  );
+}
+
+// Paper draws each label twice (a current and an other layer, cross-faded), and asks for each
+// layer as "focused" or not. The size follows the item, not the layer, so both layers agree.
+function renderBarLabel({ route }: { route: BarItem }) {
+  const current = route.key === barItems[barState.index].key;
+  return (
+    <Text
+      style={[styles.barLabel, current ? styles.currentLabel : styles.otherLabel]}
+      maxFontSizeMultiplier={1}
+    >
+      {route.title}
+    </Text>
+  );
+}
+
+// Defined once: an inline icon function makes Paper cross-fade the icon on every render.
+function CentreButtonIcon({ size, color }: { size: number; color: string }) {
+  return <MaterialIcons name="sports-esports" size={size} color={color} />;
+}
+
 class _WebViewAppState {
   readonly mainPageUrl = `${contentServerBaseUrl}/vemko`;
   readonly rtpPageUrl = `${contentServerBaseUrl}/rtp`;
@@ -74,13 +126,51 @@ class _WebViewAppState {
     controller.setJavaScriptMode('unrestricted');
   }
 
+  // Handlers ask the web view for a page and nothing else: no state changes, no re-render.
+  readonly _onItemTapped = (index: number): void => {
+    const url = [this.rtpPageUrl, this.mainPageUrl, this.promoPageUrl][index];
+    if (url === undefined) return;
+    this.controller.loadRequest(new URL(url));
+  };
+
+  readonly _onCenterButtonPressed = (): void => {
+    this.controller.loadRequest(new URL(this.mainPageUrl));
+  };
+
+  readonly #onTabPress = ({ route }: { route: BarItem }): void => {
+    this._onItemTapped(barItems.indexOf(route));
+  };
+
+  // The bar's own safe-area handling keeps it above the home indicator, so the body only needs
+  // the top and the sides.
   build() {
     const { View: Page } = this.controller;
     return (
       <View style={styles.frame}>
-        <SafeAreaView style={styles.body}>
+        <SafeAreaView style={styles.body} edges={bodyEdges}>
           <Page />
         </SafeAreaView>
+        <View>
+          <BottomNavigation.Bar
+            navigationState={barState}
+            onTabPress={this.#onTabPress}
+            renderIcon={renderBarIcon}
+            renderLabel={renderBarLabel}
+            labeled
+            shifting={false}
+            activeColor={barItemColor}
+            inactiveColor={barItemColor}
+            activeIndicatorStyle={styles.noIndicator}
+          />
+          <View style={styles.dock} pointerEvents="box-none">
+            <FAB
+              icon={CentreButtonIcon}
+              accessibilityLabel="Home"
+              onPress={this._onCenterButtonPressed}
+              style={styles.centreButton}
+            />
+          </View>
+        </View>
       </View>
     );
   }
@@ -114,7 +204,24 @@ export function main(): void {
   registerRootComponent(App);
 }
 
+const bodyEdges = ['top', 'left', 'right'] as const;
+
+const centreButtonSize = 56;
+
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   body: { flex: 1 },
+  barLabel: { color: barItemColor, textAlign: 'center' },
+  currentLabel: { fontSize: 14 },
+  otherLabel: { fontSize: 12 },
+  noIndicator: { backgroundColor: 'transparent' },
+  // Centred on the bar's top edge: half the button above it, half over the spacer.
+  dock: {
+    position: 'absolute',
+    top: -centreButtonSize / 2,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+  centreButton: { borderRadius: centreButtonSize / 2 },
 });

@@ -1,5 +1,5 @@
 // Starts the app as main() does, minus registerRootComponent, and renders its shell.
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import App from '../app/main';
@@ -17,11 +17,19 @@ export async function startApp({ redirects = {} }: { redirects?: Record<string, 
   openURL.mockImplementation(() => Promise.resolve());
   const print = jest.fn();
   registerPlatformServices(detectSystem(), implementations, print);
-  const screen = await render(<App />);
+  await render(<App />);
   return { screen, print };
 }
 
 // Lets the fake's deferred page events (redirects) happen.
 export async function settle() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+}
+
+// Paper's bar ignores presses until it has been laid out, as a phone would have done by the time
+// anyone can touch it.
+export async function layOutBar() {
+  await fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
+  });
 }

@@ -60,14 +60,22 @@ let nextView = 1;
 export class FakeNativeView {
   readonly id = nextView++;
   props: Props = {};
+  // Renders of the native view: every one means the screen above it rendered again.
+  renders = 0;
   url: string | null = null;
   history: string[] = [];
   private previousSource: string | undefined;
+
+  // The value the native view was last given for a prop.
+  prop(name: string): unknown {
+    return this.props[name];
+  }
 
   applyProps(props: Props): void {
     const first = Object.keys(this.props).length === 0;
     const oldSource = JSON.stringify(this.props.newSource ?? null);
     this.props = props;
+    this.renders += 1;
     if (first) native.log.push({ op: 'mount', view: this.id });
     const source = props.newSource;
     if (!first && JSON.stringify(source ?? null) === oldSource) return;
