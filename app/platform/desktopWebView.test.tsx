@@ -1,0 +1,41 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { createDesktopController } from './desktopWebView';
+
+const notice = "This system opens the app's pages in the browser.";
+
+async function show(launcher: { launch: jest.Mock } | null) {
+  const controller = createDesktopController(launcher);
+  controller.setNavigationDelegate({ onNavigationRequest: () => 'allow' });
+  controller.loadRequest(new URL('http://192.0.2.10/vemko'));
+  controller.setJavaScriptMode('unrestricted');
+  await render(
+    <PaperProvider>
+      <controller.View />
+    </PaperProvider>,
+  );
+  return controller;
+}
+
+describe('the desktop stand-in', () => {
+  test('shows the page last asked for and opens exactly that one, only when asked', async () => {
+    const launcher = { launch: jest.fn() };
+    const controller = await show(launcher);
+    expect(screen.getByText(notice)).toBeOnTheScreen();
+    expect(screen.getByLabelText('Page address')).toHaveTextContent('http://192.0.2.10/vemko');
+    expect(launcher.launch).not.toHaveBeenCalled();
+
+    await act(() => controller.loadRequest(new URL('http://192.0.2.10/promo')));
+    expect(screen.getByLabelText('Page address')).toHaveTextContent('http://192.0.2.10/promo');
+
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Open in browser' }));
+    expect(launcher.launch.mock.calls).toEqual([['http://192.0.2.10/promo']]);
+  });
+
+  test('without a launcher there is no button to offer', async () => {
+    await show(null);
+    expect(screen.getByLabelText('Page address')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Open in browser' })).not.toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,73 @@
+// The web build in a desktop browser: the start-up takes the desktop path (launcher, no web
+// view) and the screen shows the page's address with a button that opens it in the browser.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { buildSettings } from '../app/platform/buildSettings.ts';
+import { openBrowser, screenshot, serveExport } from './harness.mjs';
+
+const base = buildSettings.contentServerBaseUrl;
+const notice = "This system opens the app's pages in the browser.";
+
+let server;
+let session;
+
+before(async () => {
+  server = await serveExport();
+  session = await openBrowser();
+  await session.page.goto(server.url);
+  await session.page.getByText(notice).waitFor();
+});
+
+after(async () => {
+  await session?.browser.close();
+  server?.stop();
+});
+
+const address = () => session.page.getByLabel('Page address');
+
+test('the app draws its desktop screen, with the main page and the button', async () => {
+  const { page } = session;
+  assert.equal(await page.getByText('does not support this platform').count(), 0);
+  assert.equal(await address().textContent(), `${base}/vemko`);
+  assert.ok(await page.getByRole('button', { name: 'Open in browser' }).isVisible());
+  assert.equal(await page.title(), '');
+  console.log(`screenshot: ${await screenshot(page, 'desktop')}`);
+});
+
+test('Linux is detected and nothing failed to register', async () => {
+  const platform = await session.page.evaluate(() => navigator.userAgentData?.platform);
+  assert.equal(platform, 'Linux');
+  assert.deepEqual(
+    session.consoleLines.filter((line) => /threw an error|pageerror/.test(line)),
+    [],
+  );
+});
+
+test('the bar and the round button change the page the screen holds', async () => {
+  const { page } = session;
+  await page.getByRole('tab', { name: 'Promo' }).click();
+  assert.equal(await address().textContent(), `${base}/promo`);
+  await page.getByRole('tab', { name: 'RTP' }).click();
+  assert.equal(await address().textContent(), `${base}/rtp`);
+  await page.getByRole('button', { name: 'Home' }).click();
+  assert.equal(await address().textContent(), `${base}/vemko`);
+});
+
+test('"Open in browser" opens a new tab at exactly the address shown, and nothing else does', async () => {
+  const { page, context, blocked } = session;
+  await page.getByRole('tab', { name: 'Promo' }).click();
+  assert.equal(context.pages().length, 1, 'no tab was opened by the start-up or the bar');
+  blocked.length = 0;
+
+  const [popup] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByRole('button', { name: 'Open in browser' }).click(),
+  ]);
+  await popup.waitForLoadState('domcontentloaded').catch(() => undefined);
+
+  // The request is stopped before it leaves the machine; what matters is where it was going.
+  assert.deepEqual(blocked, [`${base}/promo`]);
+  assert.equal(await popup.evaluate(() => window.opener), null, 'opened without an opener');
+  await popup.close();
+});
