@@ -132,3 +132,37 @@ describe('links the page follows', () => {
     }
   });
 });
+
+describe('new windows the page opens (target=_blank, window.open)', () => {
+  test.each<[string, string, boolean]>([
+    ['an outside host', `${thirdPrefix}offer?id=7`, true],
+    ['a content-server page', `${contentServerBaseUrl}/promo`, false],
+    ['another host', 'https://another.test/news', false],
+  ])('%s: handed off or loaded in place, never both', async (_, url, handedOff) => {
+    await startApp();
+    native.log = [];
+
+    await act(() => native.view.openWindow(url));
+
+    expect(native.log.filter((entry) => entry.op === 'browser')).toEqual([]);
+    if (handedOff) {
+      expect(openURL.mock.calls).toEqual([[url]]);
+      expect(native.loads()).toEqual([]);
+      expect(native.view.url).toBe(mainPage);
+    } else {
+      expect(openURL).not.toHaveBeenCalled();
+      expect(native.loads()).toEqual([url]);
+      expect(native.view.url).toBe(url);
+    }
+  });
+
+  test('a window with nothing loadable leaves the page as it is', async () => {
+    await startApp();
+    native.log = [];
+
+    await act(() => native.view.openWindow(''));
+
+    expect(openURL).not.toHaveBeenCalled();
+    expect(native.loads()).toEqual([]);
+  });
+});

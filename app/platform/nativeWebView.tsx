@@ -78,9 +78,28 @@ class NativeWebViewController implements WebViewController {
             : undefined,
         [delegate],
       );
+      // A new window (target=_blank, window.open) is loaded in this view under the same rule as
+      // a link. Left to itself the library differs by system: iOS loads it in place, but Android
+      // hands its URL to the system browser for any host without asking the rule, so pages of the
+      // content server would leave the app.
+      const onOpenWindow = useMemo<WebViewProps['onOpenWindow']>(
+        () => (event) => {
+          const target = event.nativeEvent.targetUrl;
+          if (delegate?.onNavigationRequest({ url: target }) === 'cancel') return;
+          let uri: URL;
+          try {
+            uri = new URL(target);
+          } catch {
+            return; // Nothing loadable (an empty or malformed target): stay on the page.
+          }
+          controller.loadRequest(uri);
+        },
+        [delegate],
+      );
       return (
         <WebView
           style={styles.fill}
+          onOpenWindow={onOpenWindow}
           nativeConfig={nativeConfig}
           source={source === null ? undefined : { uri: source }}
           javaScriptEnabled={javaScriptEnabled}

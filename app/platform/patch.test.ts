@@ -14,3 +14,15 @@ test('the installed react-native-webview carries the iOS loadUrl patch', () => {
     '[_webView loadRequest:[NSURLRequest requestWithURL:requestURL]];',
   );
 });
+
+test('the installed react-native-webview declines file choosers on Android', () => {
+  const client = readFileSync(
+    require.resolve('react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java'),
+    'utf8',
+  );
+  const chooser = client.slice(client.indexOf('public boolean onShowFileChooser('));
+  expect(chooser.slice(0, chooser.indexOf('\n    }'))).toMatch(
+    /\{\s+(\/\/[^\n]*\s+)*return false;$/,
+  );
+  expect(client).not.toContain('startPhotoPickerIntent(filePathCallback');
+});

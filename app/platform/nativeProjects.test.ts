@@ -1,0 +1,143 @@
+// The native projects Expo generates from app.config.ts, read as a build would see them. Runs
+// `expo prebuild` (offline, from the template expo ships) into a temporary folder.
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import plist from '@expo/plist';
+
+const root = resolve(__dirname, '../..');
+const folders: string[] = [];
+
+function prebuild(env: Record<string, string>) {
+  const dir = mkdtempSync(join(tmpdir(), 'prebuild-'));
+  folders.push(dir);
+  for (const file of ['app.config.ts', 'package.json', 'index.ts']) {
+    cpSync(join(root, file), join(dir, file));
+  }
+  cpSync(join(root, 'app'), join(dir, 'app'), { recursive: true });
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  const run = spawnSync(
+    process.execPath,
+    [join(root, 'node_modules/expo/bin/cli'), 'prebuild', '--no-install', '--platform', 'all'],
+    { cwd: dir, env: { ...process.env, CI: '1', ...env }, encoding: 'utf8' },
+  );
+  const read = (path: string) => readFileSync(join(dir, path), 'utf8');
+  return { run, read };
+}
+
+afterAll(() => {
+  for (const dir of folders) rmSync(dir, { recursive: true, force: true });
+});
+
+const domainsOf = (xml: string) =>
+  [...xml.matchAll(/<domain includeSubdomains="false">([^<]+)<\/domain>/g)].map((m) => m[1]);
+
+function permissions(manifest: string) {
+  const all = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"([^>]*)\/>/g)];
+  return {
+    declared: all.filter((m) => !m[2].includes('tools:node="remove"')).map((m) => m[1]),
+    removed: all.filter((m) => m[2].includes('tools:node="remove"')).map((m) => m[1]),
+  };
+}
+
+const release = 'android/app/src/main/res/xml/network_security_config.xml';
+const debug = 'android/app/src/debug/res/xml/network_security_config.xml';
+const manifestPath = 'android/app/src/main/AndroidManifest.xml';
+const infoPlist = 'ios/WebViewShell/Info.plist';
+
+describe('the generated native projects, with the default settings', () => {
+  let project: ReturnType<typeof prebuild>;
+  beforeAll(() => {
+    project = prebuild({});
+    expect(project.run.status).toBe(0);
+  });
+
+  test('release builds allow plain HTTP to the content server and nowhere else', () => {
+    const xml = project.read(release);
+    expect(xml).toContain('<base-config cleartextTrafficPermitted="false" />');
+    expect(domainsOf(xml)).toEqual(['192.0.2.10']);
+    expect(project.read(manifestPath)).toContain(
+      'android:networkSecurityConfig="@xml/network_security_config"',
+    );
+  });
+
+  test.each(['debug', 'debugOptimized'])('%s builds also reach the development server', (set) => {
+    const xml = project.read(debug.replace('/debug/', `/${set}/`));
+    expect(xml).toContain('<base-config cleartextTrafficPermitted="false" />');
+    expect(domainsOf(xml)).toEqual(
+      expect.arrayContaining(['192.0.2.10', 'localhost', '127.0.0.1', '10.0.2.2']),
+    );
+  });
+
+  test('the app asks Android for the network only; capture, location and storage are removed', () => {
+    const { declared, removed } = permissions(project.read(manifestPath));
+    expect(declared).toEqual(['android.permission.INTERNET']);
+    expect(removed).toEqual(
+      expect.arrayContaining([
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.ACCESS_FINE_LOCATION',
+        'android.permission.ACCESS_COARSE_LOCATION',
+      ]),
+    );
+  });
+
+  test('English (United States) is the only locale', () => {
+    expect(project.read(manifestPath)).toContain('android:localeConfig="@xml/locales_config"');
+    const locales = project.read('android/app/src/main/res/xml/locales_config.xml');
+    expect([...locales.matchAll(/<locale android:name="([^"]+)"/g)].map((m) => m[1])).toEqual([
+      'en-US',
+    ]);
+    const info = plist.parse(project.read(infoPlist));
+    expect(info.CFBundleDevelopmentRegion).toBe('en-US');
+    expect(info.CFBundleLocalizations).toEqual(['en-US']);
+  });
+
+  test('iOS: plain HTTP in web content only, local networking kept, capture prompts possible', () => {
+    const info = plist.parse(project.read(infoPlist));
+    expect(info.NSAppTransportSecurity).toEqual({
+      NSAllowsArbitraryLoads: false,
+      NSAllowsArbitraryLoadsInWebContent: true,
+      NSAllowsLocalNetworking: true,
+    });
+    expect(info.NSCameraUsageDescription).toEqual(expect.any(String));
+    expect(info.NSMicrophoneUsageDescription).toEqual(expect.any(String));
+  });
+});
+
+describe('the generated native projects, with the owner’s settings', () => {
+  test('the content server and the app’s identity come from the build settings', () => {
+    const project = prebuild({
+      EXPO_PUBLIC_CONTENT_SERVER_URL: 'http://203.0.113.7',
+      APP_NAME: 'Lucky Pages',
+      APP_ANDROID_PACKAGE: 'com.lucky.pages',
+      APP_IOS_BUNDLE_ID: 'com.lucky.pages-ios',
+    });
+    expect(project.run.status).toBe(0);
+
+    expect(domainsOf(project.read(release))).toEqual(['203.0.113.7']);
+    expect(domainsOf(project.read(debug))).toContain('203.0.113.7');
+    expect(domainsOf(project.read(debug))).not.toContain('192.0.2.10');
+    expect(project.read('android/app/build.gradle')).toContain("applicationId 'com.lucky.pages'");
+    expect(project.read('android/app/src/main/res/values/strings.xml')).toContain(
+      '<string name="app_name">Lucky Pages</string>',
+    );
+    const pbxproj = project.read('ios/LuckyPages.xcodeproj/project.pbxproj');
+    expect(pbxproj).toContain('PRODUCT_BUNDLE_IDENTIFIER = "com.lucky.pages-ios"');
+    expect(plist.parse(project.read('ios/LuckyPages/Info.plist')).CFBundleDisplayName).toBe(
+      'Lucky Pages',
+    );
+  });
+
+  test.each([
+    ['EXPO_PUBLIC_CONTENT_SERVER_URL', 'http://203.0.113.7:8080'],
+    ['EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES', 'https://a.example/'],
+    ['APP_ANDROID_PACKAGE', 'Com.Lucky'],
+  ])('a malformed %s stops the build with a message naming it', (name, value) => {
+    const { run } = prebuild({ [name]: value });
+    expect(run.status).not.toBe(0);
+    expect(run.stderr + run.stdout).toContain(`${name} must be`);
+  });
+});
