@@ -37,13 +37,15 @@ export type NativeOp =
       op: 'load';
       view: number;
       url: string;
-      via: 'source' | 'loadUrl' | 'page';
+      via: 'source' | 'loadUrl' | 'page' | 'reload';
       javaScriptEnabled: boolean;
     }
   | { op: 'drop-source'; view: number; url: string }
   | { op: 'decide'; view: number; url: string; answer: boolean | 'timeout' | 'waiting' }
   | { op: 'browser'; url: string }
-  | { op: 'command'; view: number; name: string; args: unknown[] };
+  | { op: 'command'; view: number; name: string; args: unknown[] }
+  | { op: 'dead'; view: number; name: string }
+  | { op: 'unmount'; view: number };
 
 type Decision = boolean | undefined;
 
@@ -64,6 +66,10 @@ export class FakeNativeView {
   renders = 0;
   url: string | null = null;
   history: string[] = [];
+  // Android: the renderer died; the view draws nothing and ignores everything from now on.
+  dead = false;
+  // iOS: the content process ended; the view is blank until something loads.
+  blank = false;
   private previousSource: string | undefined;
 
   // The value the native view was last given for a prop.
@@ -118,13 +124,30 @@ export class FakeNativeView {
     }
   }
 
+  // Android's WebViewClient.onRenderProcessGone: the library keeps the app alive and reports it.
+  killRenderProcess(): void {
+    this.dead = true;
+    this.props.onRenderProcessGone?.({ nativeEvent: { url: this.url, didCrash: true } });
+  }
+
+  // iOS's webViewWebContentProcessDidTerminate.
+  terminateContentProcess(): void {
+    this.blank = true;
+    this.props.onContentProcessDidTerminate?.({ nativeEvent: { url: this.url } });
+  }
+
+  reload(): void {
+    if (this.url !== null) this.load(this.url, 'reload');
+  }
+
   goBack(): void {
     if (this.history.length < 2) return;
     this.history.pop();
     this.url = this.history[this.history.length - 1];
   }
 
-  private load(url: string, via: 'source' | 'loadUrl' | 'page'): void {
+  private load(url: string, via: 'source' | 'loadUrl' | 'page' | 'reload'): void {
+    this.blank = false;
     this.url = url;
     this.history.push(url);
     native.log.push({
@@ -180,7 +203,7 @@ export const native = {
   views: [] as FakeNativeView[],
   // Pages that navigate elsewhere as soon as they load, as a redirect or a script would.
   redirects: new Map<string, string>(),
-  // The one view on screen; most tests have exactly one.
+  // The view on screen: the one mounted last.
   get view(): FakeNativeView {
     const view = this.views[this.views.length - 1];
     if (!view) throw new Error('no native web view is mounted');
@@ -205,8 +228,10 @@ function FakeRNCWebView({ ref, ...props }: Props & { ref?: Ref<FakeNativeView> }
   });
   // Props reach the native view before the ref does, as they do on a real mount.
   useLayoutEffect(() => {
-    view.applyProps(props);
+    if (view.dead) native.log.push({ op: 'dead', view: view.id, name: 'props' });
+    else view.applyProps(props);
   });
+  useLayoutEffect(() => () => void native.log.push({ op: 'unmount', view: view.id }), [view]);
   useImperativeHandle(ref, () => view, [view]);
   return createElement('RNCWebView', props);
 }
@@ -216,9 +241,14 @@ function command(name: string) {
     if (!(ref instanceof FakeNativeView)) {
       throw new Error(`${name} was dispatched to something that isn't the native web view`);
     }
+    if (ref.dead) {
+      native.log.push({ op: 'dead', view: ref.id, name });
+      return;
+    }
     native.log.push({ op: 'command', view: ref.id, name, args });
     if (name === 'loadUrl') ref.appLoad(String(args[0]), 'loadUrl');
     if (name === 'goBack') ref.goBack();
+    if (name === 'reload') ref.reload();
   };
 }
 

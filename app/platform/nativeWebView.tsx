@@ -30,6 +30,8 @@ type Settings = {
   source: string | null;
   javaScriptEnabled: boolean;
   delegate: NavigationDelegate | null;
+  // Bumped to mount a fresh native view in place of a dead one.
+  generation: number;
 };
 
 function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
@@ -38,11 +40,12 @@ function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
 }
 
 class NativeWebViewController implements WebViewController {
-  #settings: Settings = { source: null, javaScriptEnabled: false, delegate: null };
+  #settings: Settings = { source: null, javaScriptEnabled: false, delegate: null, generation: 0 };
   #listeners = new Set<() => void>();
   #host: Host | null = null;
   // Loads asked for before the view exists, after the first (which becomes its source).
   #pending: string[] = [];
+  #lastRequested: string | null = null;
 
   readonly View: ComponentType;
 
@@ -53,7 +56,11 @@ class NativeWebViewController implements WebViewController {
       const attach = useCallback(
         (host: Host | null) => {
           setRef(ref, host);
-          controller.#attach(host);
+          if (host) controller.#attach(host);
+          return () => {
+            setRef(ref, null);
+            if (host) controller.#detach(host);
+          };
         },
         [ref],
       );
@@ -69,8 +76,25 @@ class NativeWebViewController implements WebViewController {
     };
     const getSettings = () => this.#settings;
 
+    // When Android's renderer dies the library keeps the app alive, but that native view never
+    // draws again: only a new one helps, so mount one on the page last asked for. Its history is
+    // gone with the old view.
+    const onRenderProcessGone = () => {
+      this.#host = null;
+      this.#pending = [];
+      this.#update({ source: this.#lastRequested, generation: this.#settings.generation + 1 });
+    };
+    // iOS's web content process can be ended by the system (memory pressure); the view then
+    // stays blank until it is reloaded.
+    const onContentProcessDidTerminate = () => {
+      if (this.#host) Commands.reload(this.#host);
+    };
+
     this.View = function ControllerWebView() {
-      const { source, javaScriptEnabled, delegate } = useSyncExternalStore(subscribe, getSettings);
+      const { source, javaScriptEnabled, delegate, generation } = useSyncExternalStore(
+        subscribe,
+        getSettings,
+      );
       const onShouldStartLoadWithRequest = useMemo<WebViewProps['onShouldStartLoadWithRequest']>(
         () =>
           delegate
@@ -98,8 +122,11 @@ class NativeWebViewController implements WebViewController {
       );
       return (
         <WebView
+          key={generation}
           style={styles.fill}
           onOpenWindow={onOpenWindow}
+          onRenderProcessGone={onRenderProcessGone}
+          onContentProcessDidTerminate={onContentProcessDidTerminate}
           nativeConfig={nativeConfig}
           source={source === null ? undefined : { uri: source }}
           javaScriptEnabled={javaScriptEnabled}
@@ -126,6 +153,7 @@ class NativeWebViewController implements WebViewController {
 
   loadRequest(uri: URL): void {
     const url = uri.href;
+    this.#lastRequested = url;
     if (this.#host) Commands.loadUrl(this.#host, url);
     else if (this.#settings.source === null) this.#update({ source: url });
     else this.#pending.push(url);
@@ -140,9 +168,12 @@ class NativeWebViewController implements WebViewController {
     for (const listener of this.#listeners) listener();
   }
 
-  #attach(host: Host | null): void {
+  #detach(host: Host): void {
+    if (this.#host === host) this.#host = null;
+  }
+
+  #attach(host: Host): void {
     this.#host = host;
-    if (!host) return;
     const pending = this.#pending;
     this.#pending = [];
     for (const url of pending) Commands.loadUrl(host, url);

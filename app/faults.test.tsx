@@ -1,0 +1,162 @@
+import { act, screen, userEvent } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import { Platform } from 'react-native';
+
+import { layOutBar, openURL, startApp } from '../test/app';
+import { native } from '../test/nativeWebViewFake';
+import { contentServerBaseUrl, externalLinkPrefixes } from './main';
+
+jest.mock(
+  'react-native-webview/lib/RNCWebViewNativeComponent',
+  () => jest.requireActual('../test/nativeWebViewFake').nativeComponentModule,
+);
+jest.mock(
+  'react-native-webview/lib/NativeRNCWebViewModule',
+  () => jest.requireActual('../test/nativeWebViewFake').nativeModule,
+);
+
+const page = {
+  main: `${contentServerBaseUrl}/vemko`,
+  rtp: `${contentServerBaseUrl}/rtp`,
+  promo: `${contentServerBaseUrl}/promo`,
+};
+const itemRole = Platform.OS === 'ios' ? 'button' : 'tab';
+const onAndroid = Platform.OS === 'android' ? test : test.skip;
+const onIOS = Platform.OS === 'ios' ? test : test.skip;
+
+async function startOnPromo() {
+  await startApp();
+  await layOutBar();
+  const user = userEvent.setup();
+  await user.press(screen.getByRole(itemRole, { name: 'Promo' }));
+  native.log = [];
+  return user;
+}
+
+describe('the web view’s own process dies', () => {
+  onAndroid(
+    'Android: a dead renderer is replaced by a new view on the page last asked for',
+    async () => {
+      const user = await startOnPromo();
+      const dead = native.view;
+
+      await act(() => dead.killRenderProcess());
+
+      const fresh = native.view;
+      expect(fresh).not.toBe(dead);
+      expect(native.log.filter((entry) => entry.op === 'load')).toEqual([
+        expect.objectContaining({ view: fresh.id, url: page.promo, via: 'source' }),
+      ]);
+      expect(native.log).toContainEqual({ op: 'unmount', view: dead.id });
+
+      // The same controller drives the new view; the dead one hears nothing more.
+      native.log = [];
+      await user.press(screen.getByRole(itemRole, { name: 'RTP' }));
+      expect(native.log.filter((entry) => entry.op === 'load')).toEqual([
+        expect.objectContaining({ view: fresh.id, url: page.rtp, via: 'loadUrl' }),
+      ]);
+      expect(native.log.filter((entry) => entry.op === 'dead')).toEqual([]);
+    },
+  );
+
+  onAndroid('Android: a second death is survived the same way', async () => {
+    await startOnPromo();
+    await act(() => native.view.killRenderProcess());
+    await act(() => native.view.killRenderProcess());
+
+    expect(native.views).toHaveLength(3);
+    expect(native.loads()).toEqual([page.promo, page.promo]);
+  });
+
+  onIOS('iOS: a terminated content process is reloaded in the same view', async () => {
+    await startOnPromo();
+    const view = native.view;
+
+    await act(() => view.terminateContentProcess());
+
+    expect(native.view).toBe(view);
+    expect(view.blank).toBe(false);
+    expect(native.log.filter((entry) => entry.op === 'load')).toEqual([
+      expect.objectContaining({ url: page.promo, via: 'reload' }),
+    ]);
+  });
+});
+
+// The hand-off rule against generated URLs: anything at all, and near-misses built around each
+// prefix. The oracle is the rule as the owner states it: hand off exactly when the text starts
+// with one of the prefixes.
+const expected = (url: string) => externalLinkPrefixes.some((prefix) => url.startsWith(prefix));
+
+const suffix = fc.oneof(
+  fc.constant(''),
+  fc.webPath(),
+  fc.webQueryParameters().map((query) => `?${query}`),
+  fc.webFragments().map((fragment) => `#${fragment}`),
+  fc.string(),
+);
+
+// A change to a prefix that a careless rule would still take for it.
+const nearMiss = (prefix: string) => {
+  const host = prefix.slice('https://'.length, -1);
+  return fc.oneof(
+    fc.constant(prefix),
+    fc.nat(prefix.length - 1).map((at) => {
+      const char = prefix[at];
+      const other = char === char.toUpperCase() ? char.toLowerCase() : char.toUpperCase();
+      return prefix.slice(0, at) + other + prefix.slice(at + 1);
+    }),
+    fc.domain().map((label) => `https://${label}.${host}/`),
+    fc.domain().map((other) => `https://${host}.${other}/`),
+    fc.domain().map((other) => `https://${host}@${other}/`),
+    fc.webSegment().map((user) => `https://${user}@${host}/`),
+    fc.constant(`https://${host}`),
+    fc.constant(`https:/${host}/`),
+    fc.constant(`https:///${host}/`),
+    fc.constant(`https://${host}//`),
+    fc.constant(`http://${host}/`),
+    fc
+      .nat(host.length - 1)
+      .map(
+        (at) =>
+          `https://${host.slice(0, at)}%${host.charCodeAt(at).toString(16)}${host.slice(at + 1)}/`,
+      ),
+  );
+};
+
+const candidates = fc.oneof(
+  fc.string({ unit: 'binary' }),
+  fc.webUrl({ withQueryParameters: true, withFragments: true }),
+  fc
+    .tuple(fc.constantFrom(...externalLinkPrefixes).chain(nearMiss), suffix)
+    .map(([start, rest]) => start + rest),
+);
+
+describe('the hand-off rule, against generated URLs', () => {
+  test('never throws, hands off exactly the prefixed URLs, and launches exactly once then', async () => {
+    await startApp();
+    const view = native.view;
+    let runs = 0;
+    let handedOff = 0;
+
+    fc.assert(
+      fc.property(candidates, (url) => {
+        runs += 1;
+        openURL.mockClear();
+        const before = view.url;
+
+        const followed = view.navigate(url);
+
+        const external = expected(url);
+        if (external) handedOff += 1;
+        expect(followed).toBe(!external);
+        expect(openURL.mock.calls).toEqual(external ? [[url]] : []);
+        expect(view.url).toBe(external ? before : url);
+      }),
+      { numRuns: 3000 },
+    );
+
+    console.log(`hand-off rule: ${runs} generated URLs, ${handedOff} handed off`);
+    expect(handedOff).toBeGreaterThan(100);
+    expect(runs - handedOff).toBeGreaterThan(100);
+  });
+});
