@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { registerRootComponent } from 'expo';
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation, FAB, MD3LightTheme, PaperProvider, Text } from 'react-native-paper';
+import { BottomNavigation, DefaultTheme, FAB, PaperProvider, Text } from 'react-native-paper';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -68,8 +68,9 @@ const barItems: BarItem[] = [
 // Always item 0, whatever page is on show: the bar keeps no selection of its own.
 const barState = { index: 0, routes: barItems };
 
+// DefaultTheme is Paper's MD3 light theme; the app has no dark variant.
 // One colour for current and other items alike, so the current item differs only in label size.
-const barItemColor = MD3LightTheme.colors.onSurface;
+const barItemColor = DefaultTheme.colors.onSurface;
 const spacerColor = 'transparent';
 
 function renderBarIcon({ route }: { route: BarItem }) {
@@ -187,12 +188,18 @@ export function WebViewApp() {
   return state.build();
 }
 
+// Paper draws the few icons of its own with MaterialIcons too, so its default icon font can be
+// left out of the build (see metro.config.js).
+const paperSettings = {
+  icon: (props: ComponentProps<typeof MaterialIcons>) => <MaterialIcons {...props} />,
+};
+
 export default function App() {
   return (
     // The metrics the system reports at launch let the first frame lay out without waiting
     // for an insets event.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={MD3LightTheme}>
+      <PaperProvider theme={DefaultTheme} settings={paperSettings}>
         <WebViewApp />
       </PaperProvider>
     </SafeAreaProvider>
