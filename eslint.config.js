@@ -7,6 +7,19 @@ module.exports = defineConfig([
   prettierConfig,
   { ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'test-results/*', 'bench/out/*'] },
   {
+    // Scripts that run in Node, not in the app.
+    files: ['bench/**/*.{js,mjs}', 'e2e/**/*.mjs', 'scripts/**/*.cjs'],
+    languageOptions: {
+      globals: {
+        __dirname: 'readonly',
+        Buffer: 'readonly',
+        process: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+      },
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       // Tests act as a person does and read what is on screen, not component internals.

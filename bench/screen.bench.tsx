@@ -1,0 +1,147 @@
+// What the screen costs in JavaScript, on the native fake, against a bare react-native-webview of
+// one URL rendered in the same run. Run by bench/run.mjs under both presets; writes its figures to
+// bench/out/screen-<system>.json. Figures are medians over several runs.
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { Profiler } from 'react';
+import { Platform } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import App, { contentServerBaseUrl, externalLinkPrefixes } from '../app/main';
+import { implementations } from '../app/platform/implementations';
+import { detectSystem, registerPlatformServices } from '../app/platform/services';
+import { layOutBar, openURL } from '../test/app';
+import { native } from '../test/nativeWebViewFake';
+
+jest.mock(
+  'react-native-webview/lib/RNCWebViewNativeComponent',
+  () => jest.requireActual('../test/nativeWebViewFake').nativeComponentModule,
+);
+jest.mock(
+  'react-native-webview/lib/NativeRNCWebViewModule',
+  () => jest.requireActual('../test/nativeWebViewFake').nativeModule,
+);
+
+jest.setTimeout(300_000);
+
+const runs = 7;
+const taps = 20;
+const urls = 20_000;
+const androidBudgetMs = 250;
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+// Mount to the first native load: how long, and in which commit.
+async function firstLoad(element: React.ReactElement) {
+  native.reset();
+  let commits = 0;
+  let commitOfFirstLoad = -1;
+  const start = performance.now();
+  let loadedAt = Number.NaN;
+  const original = native.log.push.bind(native.log);
+  native.log.push = (...entries) => {
+    if (Number.isNaN(loadedAt) && entries.some((entry) => entry.op === 'load')) {
+      loadedAt = performance.now();
+      commitOfFirstLoad = commits + 1;
+    }
+    return original(...entries);
+  };
+  const view = await render(
+    <Profiler id="mount" onRender={() => (commits += 1)}>
+      {element}
+    </Profiler>,
+  );
+  await view.unmount();
+  return { ms: loadedAt - start, commit: commitOfFirstLoad };
+}
+
+const results: Record<string, number> = {};
+
+afterAll(() => {
+  const out = join(__dirname, 'out');
+  mkdirSync(out, { recursive: true });
+  writeFileSync(join(out, `screen-${Platform.OS}.json`), JSON.stringify(results, null, 2));
+});
+
+test('mount to the first native load, against the bare web view', async () => {
+  registerPlatformServices(detectSystem(), implementations, () => undefined);
+  const bare = <WebView source={{ uri: `${contentServerBaseUrl}/vemko` }} />;
+  // Warm both paths once so module loading isn't counted.
+  await firstLoad(<App />);
+  await firstLoad(bare);
+  const app: number[] = [];
+  const baseline: number[] = [];
+  const commits: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const a = await firstLoad(<App />);
+    const b = await firstLoad(bare);
+    app.push(a.ms);
+    baseline.push(b.ms);
+    commits.push(a.commit);
+  }
+  results.mountToFirstLoadMs = median(app);
+  results.baselineMountToFirstLoadMs = median(baseline);
+  results.mountToFirstLoadRatio = median(app) / median(baseline);
+  results.commitOfFirstLoad = Math.max(...commits);
+  expect(results.commitOfFirstLoad).toBe(1);
+});
+
+test('per tap: renders of the screen and native operations', async () => {
+  const renders: number[] = [];
+  const operations: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    native.reset();
+    registerPlatformServices(detectSystem(), implementations, () => undefined);
+    const view = await render(<App />);
+    await layOutBar();
+    const user = userEvent.setup();
+    const rendersBefore = native.view.renders;
+    native.log = [];
+    const role = Platform.OS === 'ios' ? 'button' : 'tab';
+    for (let tap = 0; tap < taps; tap += 1) {
+      await user.press(screen.getByRole(role, { name: tap % 2 ? 'Promo' : 'RTP' }));
+    }
+    renders.push((native.view.renders - rendersBefore) / taps);
+    operations.push(
+      native.log.filter((entry) => entry.op === 'command' || entry.op === 'drop-source').length /
+        taps,
+    );
+    await view.unmount();
+  }
+  results.screenRendersPerTap = median(renders);
+  results.nativeOperationsPerTap = median(operations);
+});
+
+test('the decision handler per URL, against Android’s 250 ms budget', async () => {
+  native.reset();
+  registerPlatformServices(detectSystem(), implementations, () => undefined);
+  const view = await render(<App />);
+  await act(async () => undefined);
+  const generated = fc.sample(
+    fc.oneof(
+      fc.webUrl({ withQueryParameters: true, withFragments: true }),
+      fc.tuple(fc.constantFrom(...externalLinkPrefixes), fc.webPath()).map(([a, b]) => a + b),
+    ),
+    { numRuns: urls, seed: 42 },
+  );
+  openURL.mockImplementation(() => Promise.resolve());
+  const perUrl: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    openURL.mockClear();
+    native.log = [];
+    const start = performance.now();
+    for (const url of generated) native.view.navigate(url);
+    perUrl.push((performance.now() - start) / generated.length);
+  }
+  results.decisionMsPerUrl = median(perUrl);
+  results.decisionBudgetRatio = median(perUrl) / androidBudgetMs;
+  results.decisionUrls = generated.length;
+  await view.unmount();
+});
