@@ -1,9 +1,8 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
-import { layOutBar, startApp } from '../test/app';
+import { barItem, layOutBar, page, startApp } from '../test/app';
 import { native } from '../test/nativeWebViewFake';
-import { contentServerBaseUrl } from './main';
 
 jest.mock(
   'react-native-webview/lib/RNCWebViewNativeComponent',
@@ -14,15 +13,7 @@ jest.mock(
   () => jest.requireActual('../test/nativeWebViewFake').nativeModule,
 );
 
-const page = {
-  main: `${contentServerBaseUrl}/vemko`,
-  rtp: `${contentServerBaseUrl}/rtp`,
-  promo: `${contentServerBaseUrl}/promo`,
-};
-
-// Paper reports bar items as buttons on iOS and tabs on Android.
-const itemRole = Platform.OS === 'ios' ? 'button' : 'tab';
-const item = (name: string) => screen.getByRole(itemRole, { name });
+const item = barItem;
 const centreButton = () => screen.getByRole('button', { name: 'Home' });
 
 async function start() {

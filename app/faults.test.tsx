@@ -1,10 +1,10 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, userEvent } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Platform } from 'react-native';
 
-import { layOutBar, openURL, startApp } from '../test/app';
+import { barItem, layOutBar, openURL, page, startApp } from '../test/app';
 import { native } from '../test/nativeWebViewFake';
-import { contentServerBaseUrl, externalLinkPrefixes } from './main';
+import { externalLinkPrefixes } from './main';
 
 jest.mock(
   'react-native-webview/lib/RNCWebViewNativeComponent',
@@ -15,12 +15,6 @@ jest.mock(
   () => jest.requireActual('../test/nativeWebViewFake').nativeModule,
 );
 
-const page = {
-  main: `${contentServerBaseUrl}/vemko`,
-  rtp: `${contentServerBaseUrl}/rtp`,
-  promo: `${contentServerBaseUrl}/promo`,
-};
-const itemRole = Platform.OS === 'ios' ? 'button' : 'tab';
 const onAndroid = Platform.OS === 'android' ? test : test.skip;
 const onIOS = Platform.OS === 'ios' ? test : test.skip;
 
@@ -28,7 +22,7 @@ async function startOnPromo() {
   await startApp();
   await layOutBar();
   const user = userEvent.setup();
-  await user.press(screen.getByRole(itemRole, { name: 'Promo' }));
+  await user.press(barItem('Promo'));
   native.log = [];
   return user;
 }
@@ -51,7 +45,7 @@ describe('the web view’s own process dies', () => {
 
       // The same controller drives the new view; the dead one hears nothing more.
       native.log = [];
-      await user.press(screen.getByRole(itemRole, { name: 'RTP' }));
+      await user.press(barItem('RTP'));
       expect(native.log.filter((entry) => entry.op === 'load')).toEqual([
         expect.objectContaining({ view: fresh.id, url: page.rtp, via: 'loadUrl' }),
       ]);

@@ -1,13 +1,23 @@
 // Starts the app as main() does, minus registerRootComponent, and renders its shell.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
-import App from '../app/main';
+import App, { contentServerBaseUrl } from '../app/main';
 import { implementations } from '../app/platform/implementations';
 import { detectSystem, registerPlatformServices } from '../app/platform/services';
 import { native } from './nativeWebViewFake';
 
 export const openURL = Linking.openURL as jest.Mock;
+
+export const page = {
+  main: `${contentServerBaseUrl}/vemko`,
+  rtp: `${contentServerBaseUrl}/rtp`,
+  promo: `${contentServerBaseUrl}/promo`,
+};
+
+// Paper reports bar items as buttons on iOS and tabs on Android.
+export const barItem = (name: string) =>
+  screen.getByRole(Platform.OS === 'ios' ? 'button' : 'tab', { name });
 
 // `redirects`: pages that send the web view elsewhere as soon as they load.
 export async function startApp({ redirects = {} }: { redirects?: Record<string, string> } = {}) {
