@@ -89,6 +89,19 @@ describe('the bar and the round button', () => {
     // reach the native view as a fresh set of props.
     expect(native.view.renders).toBe(renders);
   });
+
+  test('the bar and the button stay usable while the keyboard is up', async () => {
+    const user = await start();
+    const event = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+    await act(() =>
+      DeviceEventEmitter.emit(event, { endCoordinates: { height: 300, screenY: 544 } }),
+    );
+
+    await user.press(item('Promo'));
+    await user.press(centreButton());
+
+    expect(native.loads()).toEqual([page.promo, page.main]);
+  });
 });
 
 describe('the system back action', () => {

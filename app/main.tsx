@@ -162,6 +162,9 @@ class _WebViewAppState {
             activeColor={barItemColor}
             inactiveColor={barItemColor}
             activeIndicatorStyle={styles.noIndicator}
+            // Paper hides the bar under Android's keyboard, but the round button isn't part of
+            // it and would be left floating; both stay usable at all times instead.
+            keyboardHidesNavigationBar={false}
           />
           <View style={styles.dock} pointerEvents="box-none">
             <FAB
@@ -188,8 +191,8 @@ export function WebViewApp() {
   return state.build();
 }
 
-// Paper draws the few icons of its own with MaterialIcons too, so its default icon font can be
-// left out of the build (see metro.config.js).
+// Any icon Paper drew by itself would come from MaterialIcons too (the screen uses none of
+// Paper's own), so Paper's default icon font can be left out of the build (see metro.config.js).
 const paperSettings = {
   icon: (props: ComponentProps<typeof MaterialIcons>) => <MaterialIcons {...props} />,
 };
