@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { openURL, settle, startApp } from '../test/app';
+import { openURL, page, settle, startApp } from '../test/app';
 import { native } from '../test/nativeWebViewFake';
 import { contentServerBaseUrl, externalLinkPrefixes, isExternalLink } from './main';
 
@@ -14,7 +14,7 @@ jest.mock(
   () => jest.requireActual('../test/nativeWebViewFake').nativeModule,
 );
 
-const mainPage = `${contentServerBaseUrl}/vemko`;
+const mainPage = page.main;
 const [firstPrefix, secondPrefix, thirdPrefix] = externalLinkPrefixes;
 
 describe('start-up on the phone', () => {

@@ -28,7 +28,7 @@ export async function startApp({ redirects = {} }: { redirects?: Record<string, 
   const print = jest.fn();
   registerPlatformServices(detectSystem(), implementations, print);
   await render(<App />);
-  return { screen, print };
+  return { print };
 }
 
 // Lets the fake's deferred page events (redirects) happen.
