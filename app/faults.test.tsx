@@ -77,8 +77,10 @@ describe('the web view’s own process dies', () => {
 });
 
 // The hand-off rule against generated URLs: anything at all, and near-misses built around each
-// prefix. The oracle is the rule as the owner states it: hand off exactly when the text starts
-// with one of the prefixes.
+// prefix, handed to the rule as the text stands. The oracle is the rule as the owner states it:
+// hand off exactly when the text starts with one of the prefixes. It is kept this plain on
+// purpose: it guards against the rule drifting into parsing URLs, which would make it disagree
+// with what the web view reports in corner cases nobody has listed.
 const expected = (url: string) => externalLinkPrefixes.some((prefix) => url.startsWith(prefix));
 
 const suffix = fc.oneof(
@@ -138,7 +140,7 @@ describe('the hand-off rule, against generated URLs', () => {
         openURL.mockClear();
         const before = view.url;
 
-        const followed = view.navigate(url);
+        const followed = view.reportNavigation(url);
 
         const external = expected(url);
         if (external) handedOff += 1;

@@ -58,37 +58,41 @@ describe('start-up on the phone', () => {
 
 type LinkCase = [description: string, url: string, handedOff: boolean];
 
+// The rule on the URL text the web view reports, exactly as given: the web views report parsed
+// URLs only (links.test.tsx has what a page's links become), so rows such as capitals or a
+// missing slash never arrive from a phone, but the rule must still not read them as a match.
+// Written for the default prefixes.
 const linkCases: LinkCase[] = [
-  ['exactly a prefix', firstPrefix, true],
-  ['a path after the slash', `${secondPrefix}games/slots`, true],
-  ['a query after the slash', `${thirdPrefix}?ref=app`, true],
-  ['a fragment after the slash', `${firstPrefix}#top`, true],
-  ['the host without its slash', firstPrefix.slice(0, -1), false],
-  ['a query straight after the host', `${firstPrefix.slice(0, -1)}?ref=app`, false],
-  ['a fragment straight after the host', `${firstPrefix.slice(0, -1)}#top`, false],
-  ['plain http', firstPrefix.replace('https://', 'http://'), false],
-  ['the scheme in capitals', firstPrefix.replace('https://', 'HTTPS://'), false],
-  ['the host in capitals', `https://${firstPrefix.slice(8).toUpperCase()}`, false],
-  ['a label in front of the host', firstPrefix.replace('https://', 'https://www.'), false],
-  ['a longer host that begins with the listed one', `${firstPrefix.slice(0, -1)}munity/`, false],
-  ['a look-alike host under another domain', `${firstPrefix.slice(0, -1)}.evil.test/`, false],
-  ['the listed host as user-info', `${firstPrefix.slice(0, -1)}@evil.test/`, false],
-  ['user-info in front of the listed host', firstPrefix.replace('https://', 'https://u@'), false],
+  ['exactly a prefix', 'https://example.com/', true],
+  ['a path after the slash', 'https://example.net/games/slots', true],
+  ['a query after the slash', 'https://example.org/?ref=app', true],
+  ['a fragment after the slash', 'https://example.com/#top', true],
+  ['the host without its slash', 'https://example.com', false],
+  ['a query straight after the host', 'https://example.com?ref=app', false],
+  ['a fragment straight after the host', 'https://example.com#top', false],
+  ['plain http', 'http://example.com/', false],
+  ['the scheme in capitals', 'HTTPS://example.com/', false],
+  ['the host in capitals', 'https://EXAMPLE.COM/', false],
+  ['a label in front of the host', 'https://www.example.com/', false],
+  ['a longer host that begins with the listed one', 'https://example.community/', false],
+  ['a look-alike host under another domain', 'https://example.com.evil.test/', false],
+  ['the listed host as user-info', 'https://example.com@evil.test/', false],
+  ['user-info in front of the listed host', 'https://u@example.com/', false],
   ['another host', 'https://another.test/', false],
-  ['a page of the content server', `${contentServerBaseUrl}/rtp`, false],
+  ['a page of the content server', 'http://192.0.2.10/rtp', false],
   ['tel:', 'tel:+15550100', false],
   ['mailto:', 'mailto:help@another.test', false],
   ['intent:', 'intent://scan/#Intent;scheme=zxing;end', false],
   ['about:blank', 'about:blank', false],
 ];
 
-describe('links the page follows', () => {
+describe('navigations the web view reports', () => {
   test.each(linkCases)('%s: %s → handed off %s', async (_, url, handedOff) => {
     await startApp();
 
     let followed = false;
     await act(() => {
-      followed = native.view.navigate(url);
+      followed = native.view.reportNavigation(url);
     });
 
     expect(isExternalLink(url)).toBe(handedOff);

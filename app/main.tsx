@@ -3,7 +3,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { registerRootComponent } from 'expo';
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation, DefaultTheme, FAB, PaperProvider, Text } from 'react-native-paper';
+import {
+  BottomNavigation,
+  DefaultTheme,
+  FAB,
+  PaperProvider,
+  Text,
+  TouchableRipple,
+} from 'react-native-paper';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -97,6 +104,21 @@ function renderBarLabel({ route }: { route: BarItem }) {
   );
 }
 
+type BarTouchableProps = Parameters<
+  NonNullable<ComponentProps<typeof BottomNavigation.Bar>['renderTouchable']>
+>[0];
+
+// Paper's own touchable for a bar item, with the current state also given as `aria-selected`:
+// react-native-web reads only that and drops `accessibilityState`, so a screen reader in a
+// desktop browser couldn't tell which item is current. On phones both say the same.
+function renderBarTouchable({ key, route: _route, children, ...props }: BarTouchableProps) {
+  return (
+    <TouchableRipple key={key} {...props} aria-selected={props.accessibilityState?.selected}>
+      {children}
+    </TouchableRipple>
+  );
+}
+
 // Defined once: an inline icon function makes Paper cross-fade the icon on every render.
 function CentreButtonIcon({ size, color }: { size: number; color: string }) {
   return <MaterialIcons name="sports-esports" size={size} color={color} />;
@@ -157,6 +179,7 @@ class _WebViewAppState {
             onTabPress={this.#onTabPress}
             renderIcon={renderBarIcon}
             renderLabel={renderBarLabel}
+            renderTouchable={renderBarTouchable}
             labeled
             shifting={false}
             activeColor={barItemColor}

@@ -148,3 +148,13 @@ test('the round button is round, centred on the bar and straddles its top edge',
   assert.ok(box.y < bar.y && box.y + box.height > bar.y, 'over the bar top edge');
   console.log(`screenshot: ${await screenshot(page, 'bar')}`);
 });
+
+test('the tabs tell a screen reader that "RTP" is current, whatever was pressed', async () => {
+  const states = async () =>
+    Promise.all(
+      ['RTP', 'Main page', 'Promo'].map((name) => tab(name).getAttribute('aria-selected')),
+    );
+  assert.deepEqual(await states(), ['true', 'false', 'false']);
+  await tab('Promo').click();
+  assert.deepEqual(await states(), ['true', 'false', 'false']);
+});

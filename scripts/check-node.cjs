@@ -1,9 +1,10 @@
 // Kept to syntax that any old Node parses, so it can say what's wrong instead of crashing.
-const need = [22, 13];
+// app.config.ts and the browser tests import .ts files through Node's type stripping, which is on
+// by default from 22.18 in the 22 line and in 24 and later (23 is past its end of life).
 const have = process.versions.node.split('.').map(Number);
-if (have[0] < need[0] || (have[0] === need[0] && have[1] < need[1])) {
+if (!((have[0] === 22 && have[1] >= 18) || have[0] >= 24)) {
   console.error(
-    'This project needs Node.js ' + need.join('.') + ' or newer; this is ' + process.version + '.',
+    'This project needs Node.js 22.18 or newer (22.18+ or 24+); this is ' + process.version + '.',
   );
   process.exit(1);
 }

@@ -15,6 +15,9 @@
 // - New windows (target=_blank, window.open): with onOpenWindow both systems cancel them and emit
 //   the event; without it iOS loads the request in the same view (asking the handler) and Android
 //   hands the URL to the system browser unasked (RNCWebChromeClient.onCreateWindow).
+// - URLs: both engines parse what a page writes with the WHATWG URL rules, against the page on
+//   show, before any handler sees it. Links, redirects and new windows here take an address as a
+//   page writes it and resolve it the same way (Node's URL gives what Chromium reports).
 //
 // Every native operation is recorded, in order, in `native.log`.
 import { createElement, useImperativeHandle, useLayoutEffect, useState, type Ref } from 'react';
@@ -106,19 +109,30 @@ export class FakeNativeView {
     this.load(url, via);
   }
 
-  // A navigation the page itself starts: a link, a script, a redirect.
-  navigate(url: string): boolean {
+  // A navigation the page itself starts (a link, a script, a redirect) to an address as the page
+  // writes it. One the engine can't parse goes nowhere and asks nobody.
+  navigate(written: string): boolean {
+    const url = this.resolve(written);
+    return url === null ? false : this.reportNavigation(url);
+  }
+
+  // The native side reporting a navigation with exactly this URL text. An engine only ever
+  // reports parsed URLs (see navigate); this is for the handler's own contract on its input.
+  reportNavigation(url: string): boolean {
     if (!this.decide(url)) return false;
     this.load(url, 'page');
     return true;
   }
 
-  // target=_blank or window.open from the page.
-  openWindow(url: string): void {
+  // target=_blank or window.open from the page. window.open() with no address reports an empty
+  // target.
+  openWindow(written: string): void {
+    const url = written === '' ? '' : this.resolve(written);
+    if (url === null) return;
     if (this.props.hasOnOpenWindowEvent) {
       this.props.onOpenWindow?.({ nativeEvent: { targetUrl: url } });
     } else if (Platform.OS === 'ios') {
-      this.navigate(url);
+      this.reportNavigation(url);
     } else {
       native.log.push({ op: 'browser', url });
     }
@@ -144,6 +158,14 @@ export class FakeNativeView {
     if (this.history.length < 2) return;
     this.history.pop();
     this.url = this.history[this.history.length - 1];
+  }
+
+  private resolve(written: string): string | null {
+    try {
+      return new URL(written, this.url ?? undefined).href;
+    } catch {
+      return null;
+    }
   }
 
   private load(url: string, via: 'source' | 'loadUrl' | 'page' | 'reload'): void {

@@ -27,6 +27,9 @@ function prebuild(env: Record<string, string>) {
   return { run, read };
 }
 
+// Each prebuild is a whole Expo CLI run in a child process: seconds, more on a busy machine.
+const prebuildTime = 60_000;
+
 afterAll(() => {
   for (const dir of folders) rmSync(dir, { recursive: true, force: true });
 });
@@ -52,7 +55,7 @@ describe('the generated native projects, with the default settings', () => {
   beforeAll(() => {
     project = prebuild({});
     expect(project.run.status).toBe(0);
-  });
+  }, prebuildTime);
 
   test('release builds allow plain HTTP to the content server and nowhere else', () => {
     const xml = project.read(release);
@@ -108,36 +111,44 @@ describe('the generated native projects, with the default settings', () => {
 });
 
 describe('the generated native projects, with the owner’s settings', () => {
-  test('the content server and the app’s identity come from the build settings', () => {
-    const project = prebuild({
-      EXPO_PUBLIC_CONTENT_SERVER_URL: 'http://203.0.113.7',
-      APP_NAME: 'Lucky Pages',
-      APP_ANDROID_PACKAGE: 'com.lucky.pages',
-      APP_IOS_BUNDLE_ID: 'com.lucky.pages-ios',
-    });
-    expect(project.run.status).toBe(0);
+  test(
+    'the content server and the app’s identity come from the build settings',
+    () => {
+      const project = prebuild({
+        EXPO_PUBLIC_CONTENT_SERVER_URL: 'http://203.0.113.7',
+        APP_NAME: 'Lucky Pages',
+        APP_ANDROID_PACKAGE: 'com.lucky.pages',
+        APP_IOS_BUNDLE_ID: 'com.lucky.pages-ios',
+      });
+      expect(project.run.status).toBe(0);
 
-    expect(domainsOf(project.read(release))).toEqual(['203.0.113.7']);
-    expect(domainsOf(project.read(debug))).toContain('203.0.113.7');
-    expect(domainsOf(project.read(debug))).not.toContain('192.0.2.10');
-    expect(project.read('android/app/build.gradle')).toContain("applicationId 'com.lucky.pages'");
-    expect(project.read('android/app/src/main/res/values/strings.xml')).toContain(
-      '<string name="app_name">Lucky Pages</string>',
-    );
-    const pbxproj = project.read('ios/LuckyPages.xcodeproj/project.pbxproj');
-    expect(pbxproj).toContain('PRODUCT_BUNDLE_IDENTIFIER = "com.lucky.pages-ios"');
-    expect(plist.parse(project.read('ios/LuckyPages/Info.plist')).CFBundleDisplayName).toBe(
-      'Lucky Pages',
-    );
-  });
+      expect(domainsOf(project.read(release))).toEqual(['203.0.113.7']);
+      expect(domainsOf(project.read(debug))).toContain('203.0.113.7');
+      expect(domainsOf(project.read(debug))).not.toContain('192.0.2.10');
+      expect(project.read('android/app/build.gradle')).toContain("applicationId 'com.lucky.pages'");
+      expect(project.read('android/app/src/main/res/values/strings.xml')).toContain(
+        '<string name="app_name">Lucky Pages</string>',
+      );
+      const pbxproj = project.read('ios/LuckyPages.xcodeproj/project.pbxproj');
+      expect(pbxproj).toContain('PRODUCT_BUNDLE_IDENTIFIER = "com.lucky.pages-ios"');
+      expect(plist.parse(project.read('ios/LuckyPages/Info.plist')).CFBundleDisplayName).toBe(
+        'Lucky Pages',
+      );
+    },
+    prebuildTime,
+  );
 
   test.each([
     ['EXPO_PUBLIC_CONTENT_SERVER_URL', 'http://203.0.113.7:8080'],
     ['EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES', 'https://a.example/'],
     ['APP_ANDROID_PACKAGE', 'Com.Lucky'],
-  ])('a malformed %s stops the build with a message naming it', (name, value) => {
-    const { run } = prebuild({ [name]: value });
-    expect(run.status).not.toBe(0);
-    expect(run.stderr + run.stdout).toContain(`${name} must be`);
-  });
+  ])(
+    'a malformed %s stops the build with a message naming it',
+    (name, value) => {
+      const { run } = prebuild({ [name]: value });
+      expect(run.status).not.toBe(0);
+      expect(run.stderr + run.stdout).toContain(`${name} must be`);
+    },
+    prebuildTime,
+  );
 });
