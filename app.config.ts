@@ -1,8 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Reading the settings here refuses a malformed value before any start, export or build.
-import { buildSettings, readAppIdentity } from './app/platform/buildSettings.ts';
-import { withNativeConfig } from './app/platform/withNativeConfig.ts';
+import { buildSettings } from './app/platform/buildSettings.ts';
+import { readAppIdentity } from './plugins/appIdentity.ts';
+import { withNativeConfig } from './plugins/withNativeConfig.ts';
 
 const identity = readAppIdentity(process.env);
 const contentServerHost = new URL(buildSettings.contentServerBaseUrl).hostname;

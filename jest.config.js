@@ -1,10 +1,7 @@
 // The same suite runs under both systems' presets: Platform.OS, Platform.select and the
 // library's WebView.ios / WebView.android files all follow the preset.
-const nativeProjects = '<rootDir>/app/platform/nativeProjects.test.ts';
-
 const shared = {
   testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
-  testPathIgnorePatterns: ['/node_modules/', 'nativeProjects\\.test\\.ts$'],
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/warmUp.tsx'],
   transformIgnorePatterns: [
@@ -16,7 +13,11 @@ module.exports = {
   projects: [
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
     { ...shared, displayName: 'android', preset: 'jest-expo/android' },
-    // Runs expo prebuild in Node: once is enough, it doesn't depend on a preset's platform.
-    { displayName: 'native projects', preset: 'jest-expo/node', testMatch: [nativeProjects] },
+    // The config and its plugins run in Node, not in the app: once is enough.
+    {
+      displayName: 'config',
+      preset: 'jest-expo/node',
+      testMatch: ['<rootDir>/plugins/**/*.test.ts'],
+    },
   ],
 };

@@ -1,88 +1,69 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
-import { barItem, layOutBar, page, startApp } from '../test/app';
+import { barItem, centerButton, page, startApp } from '../test/startApp';
 import { native } from '../test/nativeWebViewFake';
 
-jest.mock(
-  'react-native-webview/lib/RNCWebViewNativeComponent',
-  () => jest.requireActual('../test/nativeWebViewFake').nativeComponentModule,
-);
-jest.mock(
-  'react-native-webview/lib/NativeRNCWebViewModule',
-  () => jest.requireActual('../test/nativeWebViewFake').nativeModule,
-);
-
-const item = barItem;
-const centreButton = () => screen.getByRole('button', { name: 'Home' });
-
-async function start() {
-  await startApp();
-  await layOutBar();
-  const user = userEvent.setup();
-  native.log = [];
-  return user;
-}
-
-function loadCommands() {
-  return native.log.filter((entry) => entry.op === 'command' && entry.name === 'loadUrl');
-}
+type Control = 'RTP' | 'Promo' | 'Main page' | 'Home';
+const control = (name: Control) => (name === 'Home' ? centerButton() : barItem(name));
 
 describe('the bar and the round button', () => {
-  test.each<[string, () => ReturnType<typeof item>, string]>([
-    ['"RTP"', () => item('RTP'), page.rtp],
-    ['"Promo"', () => item('Promo'), page.promo],
-    ['the spacer beside the button', () => item('Main page'), page.main],
-    ['the round button', centreButton, page.main],
-  ])('%s loads its page, once, as a fresh load', async (_, control, url) => {
-    const user = await start();
+  // Each press is one fresh load of its page, in press order, with no check of what is on show.
+  test.each<[string, Control[], string[]]>([
+    ['"RTP"', ['RTP'], ['http://192.0.2.10/rtp']],
+    ['"Promo"', ['Promo'], ['http://192.0.2.10/promo']],
+    ['the spacer beside the button', ['Main page'], ['http://192.0.2.10/vemko']],
+    ['the round button', ['Home'], ['http://192.0.2.10/vemko']],
+    [
+      'the page already on show, again',
+      ['Home', 'Main page'],
+      ['http://192.0.2.10/vemko', 'http://192.0.2.10/vemko'],
+    ],
+    [
+      'rapid taps',
+      ['RTP', 'Promo', 'RTP', 'RTP'],
+      [
+        'http://192.0.2.10/rtp',
+        'http://192.0.2.10/promo',
+        'http://192.0.2.10/rtp',
+        'http://192.0.2.10/rtp',
+      ],
+    ],
+  ])('%s: one loadUrl per press, each loading its page', async (_, presses, urls) => {
+    const { user } = await startApp({ laidOut: true });
+    native.log = [];
 
-    await user.press(control());
+    for (const name of presses) await user.press(control(name));
 
-    expect(loadCommands()).toEqual([expect.objectContaining({ args: [url] })]);
-    expect(native.loads()).toEqual([url]);
-    expect(native.view.url).toBe(url);
-  });
-
-  test('a tap on the page already on show loads it again', async () => {
-    const user = await start();
-
-    await user.press(centreButton());
-    await user.press(item('Main page'));
-
-    expect(native.loads()).toEqual([page.main, page.main]);
-  });
-
-  test('rapid taps load one page each, in tap order', async () => {
-    const user = await start();
-
-    for (const name of ['RTP', 'Promo', 'RTP', 'RTP']) await user.press(item(name));
-
-    expect(native.loads()).toEqual([page.rtp, page.promo, page.rtp, page.rtp]);
+    expect(native.loadCommands()).toEqual(urls);
+    expect(native.loads()).toEqual(urls);
+    expect(native.view.url).toBe(urls[urls.length - 1]);
   });
 
   test('"RTP" stays the current item whatever is tapped', async () => {
-    const user = await start();
+    const { user } = await startApp({ laidOut: true });
+    native.log = [];
     const expectRtpCurrent = () => {
-      expect(item('RTP')).toBeSelected();
-      expect(item('Main page')).not.toBeSelected();
-      expect(item('Promo')).not.toBeSelected();
+      expect(barItem('RTP')).toBeSelected();
+      expect(barItem('Main page')).not.toBeSelected();
+      expect(barItem('Promo')).not.toBeSelected();
     };
 
     expectRtpCurrent();
-    for (const control of [() => item('Promo'), centreButton, () => item('Main page')]) {
-      await user.press(control());
+    for (const name of ['Promo', 'Home', 'Main page'] as const) {
+      await user.press(control(name));
       expectRtpCurrent();
     }
   });
 
   test('taps change the web view, not the screen', async () => {
-    const user = await start();
+    const { user } = await startApp({ laidOut: true });
+    native.log = [];
     const { renders } = native.view;
 
-    await user.press(item('Promo'));
-    await user.press(centreButton());
-    await user.press(item('RTP'));
+    await user.press(barItem('Promo'));
+    await user.press(centerButton());
+    await user.press(barItem('RTP'));
 
     expect(native.loads()).toEqual([page.promo, page.main, page.rtp]);
     // Nothing between the screen and the web view is memoised, so a render of the screen would
@@ -91,14 +72,15 @@ describe('the bar and the round button', () => {
   });
 
   test('the bar and the button stay usable while the keyboard is up', async () => {
-    const user = await start();
+    const { user } = await startApp({ laidOut: true });
+    native.log = [];
     const event = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
     await act(() =>
       DeviceEventEmitter.emit(event, { endCoordinates: { height: 300, screenY: 544 } }),
     );
 
-    await user.press(item('Promo'));
-    await user.press(centreButton());
+    await user.press(barItem('Promo'));
+    await user.press(centerButton());
 
     expect(native.loads()).toEqual([page.promo, page.main]);
   });
@@ -106,18 +88,17 @@ describe('the bar and the round button', () => {
 
 describe('the system back action', () => {
   test('does not step back through the pages visited', async () => {
-    const user = await start();
-    await user.press(item('RTP'));
-    await user.press(item('Promo'));
+    const { user } = await startApp({ laidOut: true });
+    native.log = [];
+    await user.press(barItem('RTP'));
+    await user.press(barItem('Promo'));
     const exitApp = jest.spyOn(BackHandler, 'exitApp');
 
     // What Android's native side emits for the back button or gesture.
     await act(() => DeviceEventEmitter.emit('hardwareBackPress', {}));
 
     expect(native.view.url).toBe(page.promo);
-    expect(native.log.filter((entry) => entry.op === 'command' && entry.name === 'goBack')).toEqual(
-      [],
-    );
+    expect(native.ops('command').filter((entry) => entry.name === 'goBack')).toEqual([]);
     if (Platform.OS === 'android') {
       // Nobody handled it, so the system's default applies: the app closes.
       expect(exitApp).toHaveBeenCalledTimes(1);

@@ -1,44 +1,24 @@
-import { act, userEvent } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { Platform } from 'react-native';
 
-import { barItem, layOutBar, openURL, page, startApp } from '../test/app';
+import { barItem, onAndroid, onIOS, openURL, page, startApp } from '../test/startApp';
 import { native } from '../test/nativeWebViewFake';
 import { externalLinkPrefixes } from './main';
-
-jest.mock(
-  'react-native-webview/lib/RNCWebViewNativeComponent',
-  () => jest.requireActual('../test/nativeWebViewFake').nativeComponentModule,
-);
-jest.mock(
-  'react-native-webview/lib/NativeRNCWebViewModule',
-  () => jest.requireActual('../test/nativeWebViewFake').nativeModule,
-);
-
-const onAndroid = Platform.OS === 'android' ? test : test.skip;
-const onIOS = Platform.OS === 'ios' ? test : test.skip;
-
-async function startOnPromo() {
-  await startApp();
-  await layOutBar();
-  const user = userEvent.setup();
-  await user.press(barItem('Promo'));
-  native.log = [];
-  return user;
-}
 
 describe('the web view’s own process dies', () => {
   onAndroid(
     'Android: a dead renderer is replaced by a new view on the page last asked for',
     async () => {
-      const user = await startOnPromo();
+      const { user } = await startApp({ laidOut: true });
+      await user.press(barItem('Promo'));
+      native.log = [];
       const dead = native.view;
 
       await act(() => dead.killRenderProcess());
 
       const fresh = native.view;
       expect(fresh).not.toBe(dead);
-      expect(native.log.filter((entry) => entry.op === 'load')).toEqual([
+      expect(native.ops('load')).toEqual([
         expect.objectContaining({ view: fresh.id, url: page.promo, via: 'source' }),
       ]);
       expect(native.log).toContainEqual({ op: 'unmount', view: dead.id });
@@ -46,15 +26,17 @@ describe('the web view’s own process dies', () => {
       // The same controller drives the new view; the dead one hears nothing more.
       native.log = [];
       await user.press(barItem('RTP'));
-      expect(native.log.filter((entry) => entry.op === 'load')).toEqual([
+      expect(native.ops('load')).toEqual([
         expect.objectContaining({ view: fresh.id, url: page.rtp, via: 'loadUrl' }),
       ]);
-      expect(native.log.filter((entry) => entry.op === 'dead')).toEqual([]);
+      expect(native.ops('dead')).toEqual([]);
     },
   );
 
   onAndroid('Android: a second death is survived the same way', async () => {
-    await startOnPromo();
+    const { user } = await startApp({ laidOut: true });
+    await user.press(barItem('Promo'));
+    native.log = [];
     await act(() => native.view.killRenderProcess());
     await act(() => native.view.killRenderProcess());
 
@@ -63,14 +45,16 @@ describe('the web view’s own process dies', () => {
   });
 
   onIOS('iOS: a terminated content process is reloaded in the same view', async () => {
-    await startOnPromo();
+    const { user } = await startApp({ laidOut: true });
+    await user.press(barItem('Promo'));
+    native.log = [];
     const view = native.view;
 
     await act(() => view.terminateContentProcess());
 
     expect(native.view).toBe(view);
     expect(view.blank).toBe(false);
-    expect(native.log.filter((entry) => entry.op === 'load')).toEqual([
+    expect(native.ops('load')).toEqual([
       expect.objectContaining({ url: page.promo, via: 'reload' }),
     ]);
   });

@@ -4,17 +4,8 @@
 import { act } from '@testing-library/react-native';
 
 import links from '../test/links.json';
-import { openURL, page, startApp } from '../test/app';
+import { openURL, page, startApp } from '../test/startApp';
 import { native } from '../test/nativeWebViewFake';
-
-jest.mock(
-  'react-native-webview/lib/RNCWebViewNativeComponent',
-  () => jest.requireActual('../test/nativeWebViewFake').nativeComponentModule,
-);
-jest.mock(
-  'react-native-webview/lib/NativeRNCWebViewModule',
-  () => jest.requireActual('../test/nativeWebViewFake').nativeModule,
-);
 
 describe('a link on the main page, as the page writes it', () => {
   test.each(links.rows.map((row) => [row.why, row] as const))(

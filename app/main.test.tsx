@@ -1,21 +1,11 @@
 import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { openURL, page, settle, startApp } from '../test/app';
+import { openURL, page, settle, startApp } from '../test/startApp';
 import { native } from '../test/nativeWebViewFake';
-import { contentServerBaseUrl, externalLinkPrefixes, isExternalLink } from './main';
-
-jest.mock(
-  'react-native-webview/lib/RNCWebViewNativeComponent',
-  () => jest.requireActual('../test/nativeWebViewFake').nativeComponentModule,
-);
-jest.mock(
-  'react-native-webview/lib/NativeRNCWebViewModule',
-  () => jest.requireActual('../test/nativeWebViewFake').nativeModule,
-);
+import { isExternalLink } from './main';
 
 const mainPage = page.main;
-const [firstPrefix, secondPrefix, thirdPrefix] = externalLinkPrefixes;
 
 describe('start-up on the phone', () => {
   test('registers both services without a complaint and loads the main page once', async () => {
@@ -32,12 +22,12 @@ describe('start-up on the phone', () => {
 
   test('the first page already runs with JavaScript on', async () => {
     await startApp();
-    const [firstLoad] = native.log.filter((entry) => entry.op === 'load');
+    const [firstLoad] = native.ops('load');
     expect(firstLoad).toMatchObject({ url: mainPage, javaScriptEnabled: true });
   });
 
   test('the link rule already holds for a main page that sends the user away at once', async () => {
-    const away = `${firstPrefix}welcome`;
+    const away = 'https://example.com/welcome';
     await startApp({ redirects: { [mainPage]: away } });
     await settle();
 
@@ -47,7 +37,7 @@ describe('start-up on the phone', () => {
 
   test('iOS asks the rule about the app’s own first load too, and it is allowed', async () => {
     await startApp();
-    const decisions = native.log.filter((entry) => entry.op === 'decide');
+    const decisions = native.ops('decide');
     if (Platform.OS === 'ios') {
       expect(decisions).toEqual([expect.objectContaining({ url: mainPage, answer: true })]);
     } else {
@@ -123,7 +113,7 @@ describe('navigations the web view reports', () => {
     try {
       let followed = true;
       await act(() => {
-        followed = native.view.navigate(`${secondPrefix}promo`);
+        followed = native.view.navigate('https://example.net/promo');
       });
       await settle();
 
@@ -139,8 +129,8 @@ describe('navigations the web view reports', () => {
 
 describe('new windows the page opens (target=_blank, window.open)', () => {
   test.each<[string, string, boolean]>([
-    ['an outside host', `${thirdPrefix}offer?id=7`, true],
-    ['a content-server page', `${contentServerBaseUrl}/promo`, false],
+    ['an outside host', 'https://example.org/offer?id=7', true],
+    ['a content-server page', 'http://192.0.2.10/promo', false],
     ['another host', 'https://another.test/news', false],
   ])('%s: handed off or loaded in place, never both', async (_, url, handedOff) => {
     await startApp();
@@ -148,7 +138,7 @@ describe('new windows the page opens (target=_blank, window.open)', () => {
 
     await act(() => native.view.openWindow(url));
 
-    expect(native.log.filter((entry) => entry.op === 'browser')).toEqual([]);
+    expect(native.ops('browser')).toEqual([]);
     if (handedOff) {
       expect(openURL.mock.calls).toEqual([[url]]);
       expect(native.loads()).toEqual([]);

@@ -19,21 +19,23 @@ import {
 
 import { buildSettings } from './platform/buildSettings';
 import { implementations } from './platform/implementations';
-import { Late } from './platform/late';
-import {
-  createWebViewController,
-  detectSystem,
-  launchUrl,
-  registerPlatformServices,
-} from './platform/services';
+import { registerPlatformServices } from './platform/registration';
+import { createWebViewController, installPlatformServices, launchUrl } from './platform/registry';
+import { detectSystem } from './platform/system';
 import type {
   NavigationDecision,
   NavigationRequest,
   WebViewController,
 } from './platform/webViewController';
 
+// ---- Settings and the link rule
+
 export const contentServerBaseUrl: string = buildSettings.contentServerBaseUrl;
 export const externalLinkPrefixes: readonly string[] = buildSettings.externalLinkPrefixes;
+
+const mainPageUrl = `${contentServerBaseUrl}/vemko`;
+const rtpPageUrl = `${contentServerBaseUrl}/rtp`;
+const promoPageUrl = `${contentServerBaseUrl}/promo`;
 
 // Links to these hosts leave the app. The test is an exact, case-sensitive prefix match on the
 // URL text as the web view reports it: no normalising, so "HTTPS://", "http://" or another label
@@ -46,9 +48,8 @@ export function isExternalLink(url: string): boolean {
   return false;
 }
 
-// Answers at once: Android waits only 250 ms before it allows a navigation by itself, and the
-// library takes anything but a synchronous boolean as "allow". The launch is not waited for; if
-// it fails, the user simply stays on the page that held the link.
+// Answers at once (see NavigationDelegate). The launch is not waited for; if it fails, the user
+// simply stays on the page that held the link.
 function _decideNavigation(request: NavigationRequest): NavigationDecision {
   if (isExternalLink(request.url)) {
     launchUrl(request.url);
@@ -57,23 +58,32 @@ function _decideNavigation(request: NavigationRequest): NavigationDecision {
   return 'allow';
 }
 
+// ---- The bar's items and how they are drawn
+
 type BarItem = {
   key: string;
   title: string;
   icon: ComponentProps<typeof MaterialIcons>['name'];
   accessibilityLabel: string;
+  url: string;
 };
 
-// Index order is the contract with _onItemTapped. The middle item is an invisible spacer that
-// keeps the bar's centre free for the round button; its uncovered part loads the main page too.
-const barItems: BarItem[] = [
-  { key: 'rtp', title: 'RTP', icon: 'casino', accessibilityLabel: 'RTP' },
-  { key: 'main', title: '', icon: 'business', accessibilityLabel: 'Main page' },
-  { key: 'promo', title: 'Promo', icon: 'local-offer', accessibilityLabel: 'Promo' },
+// The middle item is an invisible spacer that keeps the bar's centre free for the round button;
+// its uncovered part loads the main page too.
+const barItems: readonly BarItem[] = [
+  { key: 'rtp', title: 'RTP', icon: 'casino', accessibilityLabel: 'RTP', url: rtpPageUrl },
+  { key: 'main', title: '', icon: 'business', accessibilityLabel: 'Main page', url: mainPageUrl },
+  {
+    key: 'promo',
+    title: 'Promo',
+    icon: 'local-offer',
+    accessibilityLabel: 'Promo',
+    url: promoPageUrl,
+  },
 ];
 
 // Always item 0, whatever page is on show: the bar keeps no selection of its own.
-const barState = { index: 0, routes: barItems };
+const barState = { index: 0, routes: barItems as BarItem[] };
 
 // DefaultTheme is Paper's MD3 light theme; the app has no dark variant.
 // One colour for current and other items alike, so the current item differs only in label size.
@@ -120,28 +130,26 @@ function renderBarTouchable({ key, route: _route, children, ...props }: BarTouch
 }
 
 // Defined once: an inline icon function makes Paper cross-fade the icon on every render.
-function CentreButtonIcon({ size, color }: { size: number; color: string }) {
+function CenterButtonIcon({ size, color }: { size: number; color: string }) {
   return <MaterialIcons name="sports-esports" size={size} color={color} />;
 }
 
+// ---- The screen
+
 class _WebViewAppState {
-  readonly mainPageUrl = `${contentServerBaseUrl}/vemko`;
-  readonly rtpPageUrl = `${contentServerBaseUrl}/rtp`;
-  readonly promoPageUrl = `${contentServerBaseUrl}/promo`;
+  readonly mainPageUrl = mainPageUrl;
+  readonly rtpPageUrl = rtpPageUrl;
+  readonly promoPageUrl = promoPageUrl;
 
-  readonly #controller = new Late<WebViewController>('controller');
+  // Assigned once, below, and never again: strict TypeScript refuses a read before the
+  // assignment and any assignment outside the constructor.
+  readonly controller: WebViewController;
 
-  get controller(): WebViewController {
-    return this.#controller.value;
-  }
-
-  set controller(controller: WebViewController) {
-    this.#controller.value = controller;
-  }
-
-  // The order is the contract: the delegate is in place before the first load is asked for, and
-  // JavaScript is switched on after it. None of these requests is waited for.
-  initState(): void {
+  // The set-up, in this order: the delegate is installed before the first load is asked for, and
+  // JavaScript is switched on last. None of these requests is waited for. On a phone all three
+  // reach the native view as the props of its first render, so the first page already loads
+  // under the rule and with JavaScript on.
+  constructor() {
     const controller = createWebViewController();
     controller.setNavigationDelegate({ onNavigationRequest: _decideNavigation });
     controller.loadRequest(new URL(this.mainPageUrl));
@@ -151,68 +159,83 @@ class _WebViewAppState {
 
   // Handlers ask the web view for a page and nothing else: no state changes, no re-render.
   readonly _onItemTapped = (index: number): void => {
-    const url = [this.rtpPageUrl, this.mainPageUrl, this.promoPageUrl][index];
-    if (url === undefined) return;
-    this.controller.loadRequest(new URL(url));
+    const item = barItems[index];
+    if (item === undefined) return;
+    this.controller.loadRequest(new URL(item.url));
   };
 
   readonly _onCenterButtonPressed = (): void => {
     this.controller.loadRequest(new URL(this.mainPageUrl));
   };
 
-  readonly #onTabPress = ({ route }: { route: BarItem }): void => {
+  readonly onTabPress = ({ route }: { route: BarItem }): void => {
     this._onItemTapped(barItems.indexOf(route));
   };
+}
 
-  // The bar's own safe-area handling keeps it above the home indicator, so the body only needs
-  // the top and the sides.
-  build() {
-    const { View: Page } = this.controller;
-    return (
-      <View style={styles.frame}>
-        <SafeAreaView style={styles.body} edges={bodyEdges}>
-          <Page />
-        </SafeAreaView>
-        <View>
-          <BottomNavigation.Bar
-            navigationState={barState}
-            onTabPress={this.#onTabPress}
-            renderIcon={renderBarIcon}
-            renderLabel={renderBarLabel}
-            renderTouchable={renderBarTouchable}
-            labeled
-            shifting={false}
-            activeColor={barItemColor}
-            inactiveColor={barItemColor}
-            activeIndicatorStyle={styles.noIndicator}
-            // Paper hides the bar under Android's keyboard, but the round button isn't part of
-            // it and would be left floating; both stay usable at all times instead.
-            keyboardHidesNavigationBar={false}
+// The bar's own safe-area handling keeps it above the home indicator, so the body only needs the
+// top and the sides.
+export function WebViewApp() {
+  const [state] = useState(() => new _WebViewAppState());
+  const { PageView } = state.controller;
+  return (
+    <View style={styles.frame}>
+      <SafeAreaView style={styles.body} edges={bodyEdges}>
+        <PageView />
+      </SafeAreaView>
+      <View>
+        <BottomNavigation.Bar
+          testID="bottom-bar"
+          navigationState={barState}
+          onTabPress={state.onTabPress}
+          renderIcon={renderBarIcon}
+          renderLabel={renderBarLabel}
+          renderTouchable={renderBarTouchable}
+          labeled
+          shifting={false}
+          activeColor={barItemColor}
+          inactiveColor={barItemColor}
+          activeIndicatorStyle={styles.noIndicator}
+          // Paper hides the bar under Android's keyboard, but the round button isn't part of it
+          // and would be left floating; both stay usable at all times instead.
+          keyboardHidesNavigationBar={false}
+        />
+        <View style={styles.dock} pointerEvents="box-none">
+          <FAB
+            icon={CenterButtonIcon}
+            accessibilityLabel="Home"
+            onPress={state._onCenterButtonPressed}
+            style={styles.centerButton}
           />
-          <View style={styles.dock} pointerEvents="box-none">
-            <FAB
-              icon={CentreButtonIcon}
-              accessibilityLabel="Home"
-              onPress={this._onCenterButtonPressed}
-              style={styles.centreButton}
-            />
-          </View>
         </View>
       </View>
-    );
-  }
+    </View>
+  );
 }
 
-function createState(): _WebViewAppState {
-  const state = new _WebViewAppState();
-  state.initState();
-  return state;
-}
+const bodyEdges = ['top', 'left', 'right'] as const;
 
-export function WebViewApp() {
-  const [state] = useState(createState);
-  return state.build();
-}
+const centerButtonSize = 56;
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  body: { flex: 1 },
+  barLabel: { color: barItemColor, textAlign: 'center' },
+  currentLabel: { fontSize: 14 },
+  otherLabel: { fontSize: 12 },
+  noIndicator: { backgroundColor: 'transparent' },
+  // Centred on the bar's top edge: half the button above it, half over the spacer.
+  dock: {
+    position: 'absolute',
+    top: -centerButtonSize / 2,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+  centerButton: { borderRadius: centerButtonSize / 2 },
+});
+
+// ---- The shell and the entry
 
 // Any icon Paper drew by itself would come from MaterialIcons too (the screen uses none of
 // Paper's own), so Paper's default icon font can be left out of the build (see metro.config.js).
@@ -233,28 +256,7 @@ export default function App() {
 }
 
 export function main(): void {
-  registerPlatformServices(detectSystem(), implementations);
+  // First: the screen takes its web view and launcher from the registry when it is created.
+  installPlatformServices(registerPlatformServices(detectSystem(), implementations));
   registerRootComponent(App);
 }
-
-const bodyEdges = ['top', 'left', 'right'] as const;
-
-const centreButtonSize = 56;
-
-const styles = StyleSheet.create({
-  frame: { flex: 1 },
-  body: { flex: 1 },
-  barLabel: { color: barItemColor, textAlign: 'center' },
-  currentLabel: { fontSize: 14 },
-  otherLabel: { fontSize: 12 },
-  noIndicator: { backgroundColor: 'transparent' },
-  // Centred on the bar's top edge: half the button above it, half over the spacer.
-  dock: {
-    position: 'absolute',
-    top: -centreButtonSize / 2,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-  },
-  centreButton: { borderRadius: centreButtonSize / 2 },
-});

@@ -1,7 +1,7 @@
 // What the screen costs in JavaScript, on the native fake, against a bare react-native-webview of
 // one URL rendered in the same run. Run by bench/run.mjs under both presets; writes its figures to
 // bench/out/screen-<system>.json. Figures are medians over several runs.
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,19 +11,8 @@ import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import App, { contentServerBaseUrl, externalLinkPrefixes } from '../app/main';
-import { implementations } from '../app/platform/implementations';
-import { detectSystem, registerPlatformServices } from '../app/platform/services';
-import { layOutBar, openURL } from '../test/app';
+import { installServices, openURL, startApp } from '../test/startApp';
 import { native } from '../test/nativeWebViewFake';
-
-jest.mock(
-  'react-native-webview/lib/RNCWebViewNativeComponent',
-  () => jest.requireActual('../test/nativeWebViewFake').nativeComponentModule,
-);
-jest.mock(
-  'react-native-webview/lib/NativeRNCWebViewModule',
-  () => jest.requireActual('../test/nativeWebViewFake').nativeModule,
-);
 
 jest.setTimeout(300_000);
 
@@ -71,7 +60,7 @@ afterAll(() => {
 });
 
 test('mount to the first native load, against the bare web view', async () => {
-  registerPlatformServices(detectSystem(), implementations, () => undefined);
+  installServices(() => undefined);
   const bare = <WebView source={{ uri: `${contentServerBaseUrl}/vemko` }} />;
   // Warm both paths once so module loading isn't counted.
   await firstLoad(<App />);
@@ -97,11 +86,7 @@ test('per tap: renders of the screen and native operations', async () => {
   const renders: number[] = [];
   const operations: number[] = [];
   for (let run = 0; run < runs; run += 1) {
-    native.reset();
-    registerPlatformServices(detectSystem(), implementations, () => undefined);
-    const view = await render(<App />);
-    await layOutBar();
-    const user = userEvent.setup();
+    const { view, user } = await startApp({ laidOut: true });
     const rendersBefore = native.view.renders;
     native.log = [];
     const role = Platform.OS === 'ios' ? 'button' : 'tab';
@@ -121,7 +106,7 @@ test('per tap: renders of the screen and native operations', async () => {
 
 test('the decision handler per URL, against Android’s 250 ms budget', async () => {
   native.reset();
-  registerPlatformServices(detectSystem(), implementations, () => undefined);
+  installServices(() => undefined);
   const view = await render(<App />);
   await act(async () => undefined);
   const generated = fc.sample(

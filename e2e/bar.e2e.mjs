@@ -129,7 +129,7 @@ test('the spacer is invisible: no label, a fully transparent icon', async () => 
 
 test('the round button is round, centred on the bar and straddles its top edge', async () => {
   const { page } = session;
-  const bar = await page.getByTestId('bottom-navigation-bar').boundingBox();
+  const bar = await page.getByTestId('bottom-bar').boundingBox();
   const button = page.getByRole('button', { name: 'Home' });
   const box = await button.boundingBox();
   const radius = await button.evaluate((element) => {

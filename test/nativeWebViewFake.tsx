@@ -10,8 +10,8 @@
 //   (stock 14.0.1 has an empty stub there).
 // - Decision handler: iOS asks it for every navigation, the app's own loads included; Android only
 //   for navigations the page starts. The answer must arrive synchronously through the module's
-//   shouldStartLoadWithLockIdentifier; Android gives up after 250 ms and allows, iOS keeps the
-//   navigation waiting.
+//   shouldStartLoadWithLockIdentifier; Android gives up after a short wait and allows (see
+//   NavigationDelegate in app/platform/webViewController.ts), iOS keeps the navigation waiting.
 // - New windows (target=_blank, window.open): with onOpenWindow both systems cancel them and emit
 //   the event; without it iOS loads the request in the same view (asking the handler) and Android
 //   hands the URL to the system browser unasked (RNCWebChromeClient.onCreateWindow).
@@ -19,7 +19,8 @@
 //   show, before any handler sees it. Links, redirects and new windows here take an address as a
 //   page writes it and resolve it the same way (Node's URL gives what Chromium reports).
 //
-// Every native operation is recorded, in order, in `native.log`.
+// Every native operation is recorded, in order, in `native.log`; `native.ops(kind)` reads one
+// kind of them.
 import { createElement, useImperativeHandle, useLayoutEffect, useState, type Ref } from 'react';
 import { Platform } from 'react-native';
 
@@ -65,7 +66,9 @@ let nextView = 1;
 export class FakeNativeView {
   readonly id = nextView++;
   props: Props = {};
-  // Renders of the native view: every one means the screen above it rendered again.
+  // Prop updates the native view received. Nothing between the screen and the native view is
+  // memoised, so a render of the screen shows up here as one; so does any change of the web
+  // view's own props (a new source, JavaScript switched on).
   renders = 0;
   url: string | null = null;
   history: string[] = [];
@@ -231,8 +234,17 @@ export const native = {
     if (!view) throw new Error('no native web view is mounted');
     return view;
   },
+  ops<K extends NativeOp['op']>(kind: K): Extract<NativeOp, { op: K }>[] {
+    return this.log.filter((entry): entry is Extract<NativeOp, { op: K }> => entry.op === kind);
+  },
   loads(): string[] {
-    return this.log.flatMap((entry) => (entry.op === 'load' ? [entry.url] : []));
+    return this.ops('load').map((entry) => entry.url);
+  },
+  // The loadUrl commands sent, by URL.
+  loadCommands(): string[] {
+    return this.ops('command').flatMap((entry) =>
+      entry.name === 'loadUrl' ? [String(entry.args[0])] : [],
+    );
   },
   reset(): void {
     this.log = [];

@@ -11,3 +11,14 @@ export const initialWindowMetrics = {
 (NativeModules.RNCSafeAreaContext.getConstants as jest.Mock).mockReturnValue({
   initialWindowMetrics,
 });
+
+// The web view's native side, for every file: the library's own JavaScript runs for real over the
+// fake. A file that needs the real (missing) native module unmocks it.
+jest.mock(
+  'react-native-webview/lib/RNCWebViewNativeComponent',
+  () => jest.requireActual('./nativeWebViewFake').nativeComponentModule,
+);
+jest.mock(
+  'react-native-webview/lib/NativeRNCWebViewModule',
+  () => jest.requireActual('./nativeWebViewFake').nativeModule,
+);

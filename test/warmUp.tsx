@@ -5,12 +5,11 @@
 import { render } from '@testing-library/react-native';
 
 import App from '../app/main';
-import { implementations } from '../app/platform/implementations';
-import { detectSystem, registerPlatformServices } from '../app/platform/services';
+import { installServices } from './startApp';
 
 beforeAll(async () => {
   // Quietly: a file that leaves out the native module tests that line itself.
-  registerPlatformServices(detectSystem(), implementations, () => undefined);
+  installServices(() => undefined);
   const view = await render(<App />);
   await view.unmount();
 }, 120_000);

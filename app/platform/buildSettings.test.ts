@@ -1,9 +1,4 @@
-import {
-  defaultIdentity,
-  defaultSettings,
-  readAppIdentity,
-  readBuildSettings,
-} from './buildSettings';
+import { defaultSettings, readBuildSettings } from './buildSettings';
 
 const server = 'EXPO_PUBLIC_CONTENT_SERVER_URL';
 const prefixes = 'EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES';
@@ -62,36 +57,5 @@ describe('build settings', () => {
     expect(() => readBuildSettings({ [prefixes]: value })).toThrow(
       /^EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES must be exactly three comma-separated prefixes/,
     );
-  });
-});
-
-describe('the app identity', () => {
-  test('defaults, and good values taken as given', () => {
-    expect(readAppIdentity({})).toEqual(defaultIdentity);
-    expect(
-      readAppIdentity({
-        APP_NAME: 'Lucky Pages',
-        APP_ANDROID_PACKAGE: 'com.lucky.pages_2',
-        APP_IOS_BUNDLE_ID: 'com.Lucky.pages-ios',
-      }),
-    ).toEqual({
-      name: 'Lucky Pages',
-      androidPackage: 'com.lucky.pages_2',
-      iosBundleIdentifier: 'com.Lucky.pages-ios',
-    });
-  });
-
-  test.each([
-    ['APP_NAME', 'A name far too long for any home screen'],
-    ['APP_NAME', 'Two\nlines'],
-    ['APP_ANDROID_PACKAGE', 'lucky'],
-    ['APP_ANDROID_PACKAGE', 'com.Lucky.pages'],
-    ['APP_ANDROID_PACKAGE', 'com.lucky-pages'],
-    ['APP_ANDROID_PACKAGE', 'com.1lucky'],
-    ['APP_IOS_BUNDLE_ID', 'lucky'],
-    ['APP_IOS_BUNDLE_ID', 'com.lucky pages'],
-    ['APP_IOS_BUNDLE_ID', 'com..lucky'],
-  ])('%s = %j is refused, naming the setting', (name, value) => {
-    expect(() => readAppIdentity({ [name]: value })).toThrow(new RegExp(`^${name} must be `));
   });
 });

@@ -12,7 +12,7 @@ async function show(launcher: { launch: jest.Mock } | null) {
   controller.setJavaScriptMode('unrestricted');
   await render(
     <PaperProvider>
-      <controller.View />
+      <controller.PageView />
     </PaperProvider>,
   );
   return controller;

@@ -1,56 +1,67 @@
-// The stand-in controller for systems with no web view of ours (desktop systems, and the web
-// build in a browser). It has the same interface as the native controller, so the screen is the
-// same everywhere: it keeps the page last asked for and offers to open it in the browser. Nothing
-// is opened by itself; only the button hands the address to the launcher.
+// The stand-in controller where no web view of ours was registered: desktop systems, the web
+// build in a browser, and a phone build whose binary lacks the web view's native module. It has
+// the same interface as the native controller, so the screen is the same everywhere: it keeps
+// the page last asked for and offers to open it in the browser. Nothing is opened by itself; only
+// the button hands the address to the launcher.
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { UrlLauncher } from './services';
+import type { UrlLauncher } from './platformTypes';
 import type { WebViewController } from './webViewController';
 
-export function createDesktopController(launcher: UrlLauncher | null): WebViewController {
-  let page: string | null = null;
-  const listeners = new Set<() => void>();
-  const subscribe = (listener: () => void) => {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  };
-  const getPage = () => page;
+class DesktopWebViewController implements WebViewController {
+  #page: string | null = null;
+  #listeners = new Set<() => void>();
 
-  function DesktopPage() {
-    const address = useSyncExternalStore(subscribe, getPage);
-    return (
-      <View style={styles.page}>
-        <Text variant="bodyLarge" style={styles.centred}>
-          This system opens the app&apos;s pages in the browser.
-        </Text>
-        {address !== null && (
-          <>
-            <Text variant="bodyMedium" selectable accessibilityLabel="Page address">
-              {address}
-            </Text>
-            {launcher && (
-              <Button mode="contained" onPress={() => launcher.launch(address)}>
-                Open in browser
-              </Button>
-            )}
-          </>
-        )}
-      </View>
-    );
+  constructor(readonly launcher: UrlLauncher | null) {}
+
+  readonly subscribe = (listener: () => void) => {
+    this.#listeners.add(listener);
+    return () => void this.#listeners.delete(listener);
+  };
+
+  readonly getSnapshot = () => this.#page;
+
+  readonly PageView = () => <DesktopPage controller={this} />;
+
+  // No page is shown here, so there are no navigations to decide on and no scripts to run.
+  setNavigationDelegate(): void {}
+
+  setJavaScriptMode(): void {}
+
+  loadRequest(uri: URL): void {
+    this.#page = uri.href;
+    for (const listener of this.#listeners) listener();
   }
+}
 
-  return {
-    // No page is shown here, so there are no navigations to decide on.
-    setNavigationDelegate: () => undefined,
-    setJavaScriptMode: () => undefined,
-    loadRequest(uri) {
-      page = uri.href;
-      for (const listener of listeners) listener();
-    },
-    View: DesktopPage,
-  };
+function DesktopPage({ controller }: { controller: DesktopWebViewController }) {
+  const address = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const { launcher } = controller;
+  return (
+    <View style={styles.page}>
+      <Text variant="bodyLarge" style={styles.centred}>
+        This system opens the app&apos;s pages in the browser.
+      </Text>
+      {address !== null && (
+        <>
+          <Text variant="bodyMedium" selectable accessibilityLabel="Page address">
+            {address}
+          </Text>
+          {launcher && (
+            <Button mode="contained" onPress={() => launcher.launch(address)}>
+              Open in browser
+            </Button>
+          )}
+        </>
+      )}
+    </View>
+  );
+}
+
+export function createDesktopController(launcher: UrlLauncher | null): WebViewController {
+  return new DesktopWebViewController(launcher);
 }
 
 const styles = StyleSheet.create({

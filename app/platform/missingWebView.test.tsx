@@ -1,9 +1,11 @@
 // A binary without react-native-webview's native module (for instance a development client built
-// before the library was added). Nothing here fakes the module, so the library's own lookup fails
+// before the library was added). The module is not faked here, so the library's own lookup fails
 // just as it would on such a phone.
 import { screen } from '@testing-library/react-native';
 
-import { startApp } from '../../test/app';
+import { startApp } from '../../test/startApp';
+
+jest.unmock('react-native-webview/lib/NativeRNCWebViewModule');
 
 test('the start-up reports the missing web view once, keeps the launcher and still starts', async () => {
   const { print } = await startApp();

@@ -4,15 +4,6 @@ import { WebView } from 'react-native-webview';
 import { native } from '../../test/nativeWebViewFake';
 import { nativeWebViewPlatform } from './nativeWebView';
 
-jest.mock(
-  'react-native-webview/lib/RNCWebViewNativeComponent',
-  () => jest.requireActual('../../test/nativeWebViewFake').nativeComponentModule,
-);
-jest.mock(
-  'react-native-webview/lib/NativeRNCWebViewModule',
-  () => jest.requireActual('../../test/nativeWebViewFake').nativeModule,
-);
-
 const page = new URL('http://192.0.2.10/vemko');
 const other = new URL('http://192.0.2.10/rtp');
 
@@ -22,7 +13,7 @@ describe('the native web view controller', () => {
   test('a request for the page on show loads it again, every time', async () => {
     const controller = nativeWebViewPlatform.createController();
     controller.loadRequest(page);
-    await render(<controller.View />);
+    await render(<controller.PageView />);
 
     await act(() => {
       controller.loadRequest(page);
@@ -32,7 +23,7 @@ describe('the native web view controller', () => {
     });
 
     expect(native.loads()).toEqual([page.href, page.href, other.href, other.href, page.href]);
-    expect(native.log.filter((entry) => entry.op === 'drop-source')).toEqual([]);
+    expect(native.ops('drop-source')).toEqual([]);
   });
 
   test('requests made before the view exists are kept, in order, and the first is its source', async () => {
@@ -41,9 +32,9 @@ describe('the native web view controller', () => {
     controller.loadRequest(other);
     controller.loadRequest(page);
 
-    await render(<controller.View />);
+    await render(<controller.PageView />);
 
-    expect(native.log.filter((entry) => entry.op === 'load')).toEqual([
+    expect(native.ops('load')).toEqual([
       expect.objectContaining({ url: page.href, via: 'source' }),
       expect.objectContaining({ url: other.href, via: 'loadUrl' }),
       expect.objectContaining({ url: page.href, via: 'loadUrl' }),
@@ -53,11 +44,11 @@ describe('the native web view controller', () => {
   test('JavaScript is off until asked for', async () => {
     const controller = nativeWebViewPlatform.createController();
     controller.loadRequest(page);
-    await render(<controller.View />);
+    await render(<controller.PageView />);
     await act(() => controller.setJavaScriptMode('unrestricted'));
     await act(() => controller.loadRequest(other));
 
-    expect(native.log.filter((entry) => entry.op === 'load')).toEqual([
+    expect(native.ops('load')).toEqual([
       expect.objectContaining({ url: page.href, javaScriptEnabled: false }),
       expect.objectContaining({ url: other.href, javaScriptEnabled: true }),
     ]);
@@ -66,7 +57,7 @@ describe('the native web view controller', () => {
   test('without a delegate every navigation is followed', async () => {
     const controller = nativeWebViewPlatform.createController();
     controller.loadRequest(page);
-    await render(<controller.View />);
+    await render(<controller.PageView />);
 
     await act(() => {
       native.view.navigate('https://example.com/');

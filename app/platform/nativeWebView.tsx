@@ -8,11 +8,11 @@
 // expose the command, so the app wraps the native component (the documented
 // `nativeConfig.component`) to keep hold of the host view.
 import {
+  createContext,
   useCallback,
-  useMemo,
+  useContext,
   useSyncExternalStore,
   type ComponentProps,
-  type ComponentType,
   type ElementRef,
   type Ref,
 } from 'react';
@@ -20,13 +20,12 @@ import { Platform, StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import RNCWebView, { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
-import type { WebViewPlatform } from './services';
+import type { WebViewPlatform } from './platformTypes';
 import type { JavaScriptMode, NavigationDelegate, WebViewController } from './webViewController';
 
 type Host = ElementRef<typeof RNCWebView>;
-type HostProps = ComponentProps<typeof RNCWebView> & { ref?: Ref<Host> };
 
-type Settings = {
+type Snapshot = {
   source: string | null;
   javaScriptEnabled: boolean;
   delegate: NavigationDelegate | null;
@@ -34,118 +33,24 @@ type Settings = {
   generation: number;
 };
 
-function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
-  if (typeof ref === 'function') ref(value);
-  else if (ref) (ref as { current: T | null }).current = value;
-}
-
+// An external store of what the view is to show, read by NativePage; page loads after the first
+// bypass it and go to the host view as commands.
 class NativeWebViewController implements WebViewController {
-  #settings: Settings = { source: null, javaScriptEnabled: false, delegate: null, generation: 0 };
+  #snapshot: Snapshot = { source: null, javaScriptEnabled: false, delegate: null, generation: 0 };
   #listeners = new Set<() => void>();
   #host: Host | null = null;
   // Loads asked for before the view exists, after the first (which becomes its source).
   #pending: string[] = [];
   #lastRequested: string | null = null;
 
-  readonly View: ComponentType;
+  readonly subscribe = (listener: () => void) => {
+    this.#listeners.add(listener);
+    return () => void this.#listeners.delete(listener);
+  };
 
-  constructor() {
-    const controller = this;
+  readonly getSnapshot = () => this.#snapshot;
 
-    function NativeWebViewHost({ ref, ...props }: HostProps) {
-      const attach = useCallback(
-        (host: Host | null) => {
-          setRef(ref, host);
-          if (host) controller.#attach(host);
-          return () => {
-            setRef(ref, null);
-            if (host) controller.#detach(host);
-          };
-        },
-        [ref],
-      );
-      return <RNCWebView {...props} ref={attach} />;
-    }
-    const nativeConfig = {
-      component: NativeWebViewHost as unknown as typeof RNCWebView,
-    };
-
-    const subscribe = (listener: () => void) => {
-      this.#listeners.add(listener);
-      return () => this.#listeners.delete(listener);
-    };
-    const getSettings = () => this.#settings;
-
-    // When Android's renderer dies the library keeps the app alive, but that native view never
-    // draws again: only a new one helps, so mount one on the page last asked for. Its history is
-    // gone with the old view.
-    const onRenderProcessGone = () => {
-      this.#host = null;
-      this.#pending = [];
-      this.#update({ source: this.#lastRequested, generation: this.#settings.generation + 1 });
-    };
-    // iOS's web content process can be ended by the system (memory pressure); the view then
-    // stays blank until it is reloaded.
-    const onContentProcessDidTerminate = () => {
-      if (this.#host) Commands.reload(this.#host);
-    };
-
-    this.View = function ControllerWebView() {
-      const { source, javaScriptEnabled, delegate, generation } = useSyncExternalStore(
-        subscribe,
-        getSettings,
-      );
-      const onShouldStartLoadWithRequest = useMemo<WebViewProps['onShouldStartLoadWithRequest']>(
-        () =>
-          delegate
-            ? (request) => delegate.onNavigationRequest({ url: request.url }) === 'allow'
-            : undefined,
-        [delegate],
-      );
-      // A new window (target=_blank, window.open) is loaded in this view under the same rule as
-      // a link. Left to itself the library differs by system: iOS loads it in place, but Android
-      // hands its URL to the system browser for any host without asking the rule, so pages of the
-      // content server would leave the app.
-      const onOpenWindow = useMemo<WebViewProps['onOpenWindow']>(
-        () => (event) => {
-          const target = event.nativeEvent.targetUrl;
-          if (delegate?.onNavigationRequest({ url: target }) === 'cancel') return;
-          let uri: URL;
-          try {
-            uri = new URL(target);
-          } catch {
-            return; // Nothing loadable (an empty or malformed target): stay on the page.
-          }
-          controller.loadRequest(uri);
-        },
-        [delegate],
-      );
-      return (
-        <WebView
-          key={generation}
-          style={styles.fill}
-          onOpenWindow={onOpenWindow}
-          onRenderProcessGone={onRenderProcessGone}
-          onContentProcessDidTerminate={onContentProcessDidTerminate}
-          nativeConfig={nativeConfig}
-          source={source === null ? undefined : { uri: source }}
-          javaScriptEnabled={javaScriptEnabled}
-          // Every URL, whatever its scheme, goes to the screen's decision: the library's default
-          // list would hand non-http(s) links to Linking by itself, unasked.
-          originWhitelist={allOrigins}
-          onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-          // Android's settings, given explicitly rather than left to the library's defaults.
-          domStorageEnabled
-          javaScriptCanOpenWindowsAutomatically={Platform.OS === 'android'}
-          setSupportMultipleWindows
-          scalesPageToFit
-          setBuiltInZoomControls
-          setDisplayZoomControls={false}
-          geolocationEnabled={false}
-        />
-      );
-    };
-  }
+  readonly PageView = () => <NativePage controller={this} />;
 
   setNavigationDelegate(delegate: NavigationDelegate): void {
     this.#update({ delegate });
@@ -155,7 +60,7 @@ class NativeWebViewController implements WebViewController {
     const url = uri.href;
     this.#lastRequested = url;
     if (this.#host) Commands.loadUrl(this.#host, url);
-    else if (this.#settings.source === null) this.#update({ source: url });
+    else if (this.#snapshot.source === null) this.#update({ source: url });
     else this.#pending.push(url);
   }
 
@@ -163,21 +68,129 @@ class NativeWebViewController implements WebViewController {
     this.#update({ javaScriptEnabled: mode === 'unrestricted' });
   }
 
-  #update(change: Partial<Settings>): void {
-    this.#settings = { ...this.#settings, ...change };
-    for (const listener of this.#listeners) listener();
-  }
-
-  #detach(host: Host): void {
-    if (this.#host === host) this.#host = null;
-  }
-
-  #attach(host: Host): void {
+  attachHost(host: Host): void {
     this.#host = host;
     const pending = this.#pending;
     this.#pending = [];
     for (const url of pending) Commands.loadUrl(host, url);
   }
+
+  detachHost(host: Host): void {
+    if (this.#host === host) this.#host = null;
+  }
+
+  // When Android's renderer dies the library keeps the app alive, but that native view never
+  // draws again: only a new one helps, so mount one on the page last asked for. Its history is
+  // gone with the old view.
+  readonly replaceDeadView = () => {
+    this.#host = null;
+    this.#pending = [];
+    this.#update({ source: this.#lastRequested, generation: this.#snapshot.generation + 1 });
+  };
+
+  // iOS's web content process can be ended by the system (memory pressure); the view then stays
+  // blank until it is reloaded.
+  readonly reloadBlankView = () => {
+    if (this.#host) Commands.reload(this.#host);
+  };
+
+  #update(change: Partial<Snapshot>): void {
+    this.#snapshot = { ...this.#snapshot, ...change };
+    for (const listener of this.#listeners) listener();
+  }
+}
+
+const ControllerContext = createContext<NativeWebViewController | null>(null);
+
+function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) (ref as { current: T | null }).current = value;
+}
+
+// The library's native component, wrapped so that the controller holds the host view it sends
+// commands to. The library passes its own ref through, which is kept working.
+function NativeWebViewHost({
+  ref,
+  ...props
+}: ComponentProps<typeof RNCWebView> & { ref?: Ref<Host> }) {
+  const controller = useContext(ControllerContext);
+  const attach = useCallback(
+    (host: Host | null) => {
+      setRef(ref, host);
+      if (host) controller?.attachHost(host);
+      return () => {
+        setRef(ref, null);
+        if (host) controller?.detachHost(host);
+      };
+    },
+    [ref, controller],
+  );
+  return <RNCWebView {...props} ref={attach} />;
+}
+
+const nativeConfig = { component: NativeWebViewHost as unknown as typeof RNCWebView };
+
+function NativePage({ controller }: { controller: NativeWebViewController }) {
+  const { source, javaScriptEnabled, delegate, generation } = useSyncExternalStore(
+    controller.subscribe,
+    controller.getSnapshot,
+  );
+
+  const onShouldStartLoadWithRequest = useCallback<
+    NonNullable<WebViewProps['onShouldStartLoadWithRequest']>
+  >((request) => delegate?.onNavigationRequest({ url: request.url }) !== 'cancel', [delegate]);
+
+  // A new window (target=_blank, window.open) is loaded in this view under the same rule as a
+  // link. Left to itself the library differs by system: iOS loads it in place, but Android hands
+  // its URL to the system browser for any host without asking the rule, so pages of the content
+  // server would leave the app.
+  const onOpenWindow = useCallback<NonNullable<WebViewProps['onOpenWindow']>>(
+    (event) => {
+      const target = event.nativeEvent.targetUrl;
+      if (delegate?.onNavigationRequest({ url: target }) === 'cancel') return;
+      let uri: URL;
+      try {
+        uri = new URL(target);
+      } catch {
+        return; // Nothing loadable (an empty or malformed target): stay on the page.
+      }
+      controller.loadRequest(uri);
+    },
+    [delegate, controller],
+  );
+
+  return (
+    <ControllerContext value={controller}>
+      <WebView
+        key={generation}
+        style={styles.fill}
+        onOpenWindow={onOpenWindow}
+        onRenderProcessGone={controller.replaceDeadView}
+        onContentProcessDidTerminate={controller.reloadBlankView}
+        nativeConfig={nativeConfig}
+        source={source === null ? undefined : { uri: source }}
+        javaScriptEnabled={javaScriptEnabled}
+        // Every URL, whatever its scheme, goes to the screen's decision: the library's default
+        // list would hand non-http(s) links to Linking by itself, unasked.
+        originWhitelist={allOrigins}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        // The screen relies on each of these, so each is set rather than left to the library's
+        // defaults, which an upgrade could change unseen. Pages keep data in DOM storage.
+        domStorageEnabled
+        // Android only: the screen asks Android's WebView to let scripts open windows without a
+        // tap; iOS keeps WebKit's default, and its new windows load in place anyway.
+        javaScriptCanOpenWindowsAutomatically={Platform.OS === 'android'}
+        // What makes the web view report a new window (Android's onCreateWindow) as onOpenWindow,
+        // so that the rule above decides it.
+        setSupportMultipleWindows
+        // Overview mode and the page's viewport (Android): wide pages load zoomed out to fit.
+        scalesPageToFit
+        setBuiltInZoomControls
+        setDisplayZoomControls={false}
+        geolocationEnabled={false}
+      />
+    </ControllerContext>
+  );
 }
 
 const allOrigins = ['*'];

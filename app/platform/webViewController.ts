@@ -21,6 +21,7 @@ export interface WebViewController {
   // GET, no extra headers, no body; a fresh load every time, even of the page on show.
   loadRequest(uri: URL): void;
   setJavaScriptMode(mode: JavaScriptMode): void;
-  // The view that shows this controller's page. One component per controller, stable for its life.
-  readonly View: ComponentType;
+  // The view that shows this controller's page: one component per controller, stable for its
+  // life, so the screen can render it any number of times.
+  readonly PageView: ComponentType;
 }

@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path';
 
 import plist from '@expo/plist';
 
-const root = resolve(__dirname, '../..');
+const root = resolve(__dirname, '..');
 const folders: string[] = [];
 
 function prebuild(env: Record<string, string>) {
@@ -16,7 +16,9 @@ function prebuild(env: Record<string, string>) {
   for (const file of ['app.config.ts', 'package.json', 'index.ts']) {
     cpSync(join(root, file), join(dir, file));
   }
-  cpSync(join(root, 'app'), join(dir, 'app'), { recursive: true });
+  for (const folder of ['app', 'plugins']) {
+    cpSync(join(root, folder), join(dir, folder), { recursive: true });
+  }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
   const run = spawnSync(
     process.execPath,

@@ -1,12 +1,6 @@
-import {
-  registerPlatformServices,
-  registrationTable,
-  systemFromBrowser,
-  systemOnWeb,
-  type BrowserReport,
-  type PlatformImplementations,
-  type System,
-} from './services';
+import type { PlatformImplementations, System } from './platformTypes';
+import { registerPlatformServices } from './registration';
+import { systemFromBrowser, systemOnWeb, type BrowserReport } from './system.web';
 
 function recordingImplementations(failing?: 'launcher' | 'webView') {
   const calls: string[] = [];
@@ -32,22 +26,24 @@ function recordingImplementations(failing?: 'launcher' | 'webView') {
 }
 
 describe('platform registration', () => {
-  test.each<[System, string[]]>([
-    ['android', ['launcher', 'webView']],
-    ['ios', ['launcher', 'webView']],
-    ['linux', ['launcher']],
-    ['macos', ['launcher']],
-    ['windows', ['launcher']],
-    ['other', []],
-  ])('%s registers %j, in that order', (system, expected) => {
+  test.each<[System, string[], { launcher: boolean; webView: boolean }]>([
+    ['android', ['launcher', 'webView'], { launcher: true, webView: true }],
+    ['ios', ['launcher', 'webView'], { launcher: true, webView: true }],
+    ['linux', ['launcher'], { launcher: true, webView: false }],
+    ['macos', ['launcher'], { launcher: true, webView: false }],
+    ['windows', ['launcher'], { launcher: true, webView: false }],
+    ['other', [], { launcher: false, webView: false }],
+  ])('%s registers %j, in that order', (system, expected, registered) => {
     const { calls, implementations } = recordingImplementations();
     const print = jest.fn();
 
     const services = registerPlatformServices(system, implementations, print);
 
     expect(calls).toEqual(expected);
-    expect(services.launcher !== null).toBe(registrationTable[system].launcher);
-    expect(services.webView !== null).toBe(registrationTable[system].webView);
+    expect({
+      launcher: services.launcher !== null,
+      webView: services.webView !== null,
+    }).toEqual(registered);
     expect(print).not.toHaveBeenCalled();
   });
 

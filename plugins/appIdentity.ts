@@ -1,0 +1,42 @@
+// Who the app is on the phone: read only by app.config.ts, in Node, so these are not
+// EXPO_PUBLIC_: the bundle has no use for them.
+export const identityNames = {
+  name: 'APP_NAME',
+  androidPackage: 'APP_ANDROID_PACKAGE',
+  iosBundleIdentifier: 'APP_IOS_BUNDLE_ID',
+} as const;
+
+export const defaultIdentity = {
+  name: 'Web View Shell',
+  androidPackage: 'com.example.webviewshell',
+  iosBundleIdentifier: 'com.example.webviewshell',
+} as const;
+
+export type AppIdentity = { name: string; androidPackage: string; iosBundleIdentifier: string };
+
+const identityForms = {
+  // The home screen has little room, and a control character would corrupt the native files.
+  name: { pattern: /^[^\p{Cc}]{1,30}$/u, form: 'from 1 to 30 characters, no control characters' },
+  androidPackage: {
+    pattern: /^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/,
+    form: 'a Java package name such as com.example.app (lower-case segments, at least two)',
+  },
+  iosBundleIdentifier: {
+    pattern: /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/,
+    form: 'a reverse-DNS identifier such as com.example.app (letters, digits, hyphens, dots)',
+  },
+} as const;
+
+export function readAppIdentity(source: Partial<Record<string, string>>): AppIdentity {
+  const identity = { ...defaultIdentity } as AppIdentity;
+  for (const key of Object.keys(identityNames) as (keyof AppIdentity)[]) {
+    const value = source[identityNames[key]];
+    if (!value) continue;
+    const { pattern, form } = identityForms[key];
+    if (!pattern.test(value)) {
+      throw new Error(`${identityNames[key]} must be ${form}; got ${JSON.stringify(value)}`);
+    }
+    identity[key] = value;
+  }
+  return identity;
+}

@@ -1,0 +1,61 @@
+// Starts the app as main() does, minus registerRootComponent, and the helpers tests share.
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { Linking, Platform } from 'react-native';
+
+import App from '../app/main';
+import { implementations } from '../app/platform/implementations';
+import { registerPlatformServices } from '../app/platform/registration';
+import { installPlatformServices } from '../app/platform/registry';
+import { detectSystem } from '../app/platform/system';
+import { native } from './nativeWebViewFake';
+
+export const openURL = Linking.openURL as jest.Mock;
+
+// The pages under the default content server, which the tests run on.
+export const page = {
+  main: 'http://192.0.2.10/vemko',
+  rtp: 'http://192.0.2.10/rtp',
+  promo: 'http://192.0.2.10/promo',
+};
+
+export const onAndroid = Platform.OS === 'android' ? test : test.skip;
+export const onIOS = Platform.OS === 'ios' ? test : test.skip;
+
+// Paper reports bar items as buttons on iOS and tabs on Android.
+export const barItem = (name: string) =>
+  screen.getByRole(Platform.OS === 'ios' ? 'button' : 'tab', { name });
+
+export const centerButton = () => screen.getByRole('button', { name: 'Home' });
+
+// What main() does first, in one place: the screen takes its services from the registry when it
+// is created, so they are installed before any render.
+export function installServices(print: (line: string) => void) {
+  installPlatformServices(registerPlatformServices(detectSystem(), implementations, print));
+}
+
+// `redirects`: pages that send the web view elsewhere as soon as they load.
+// `laidOut`: Paper's bar ignores presses until it has been laid out, as a phone would have done
+// by the time anyone can touch it.
+export async function startApp({
+  redirects = {},
+  laidOut = false,
+}: { redirects?: Record<string, string>; laidOut?: boolean } = {}) {
+  native.reset();
+  for (const [from, to] of Object.entries(redirects)) native.redirects.set(from, to);
+  openURL.mockReset();
+  openURL.mockImplementation(() => Promise.resolve());
+  const print = jest.fn();
+  installServices(print);
+  const view = await render(<App />);
+  if (laidOut) {
+    await fireEvent(screen.getByTestId('bottom-bar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
+    });
+  }
+  return { print, view, user: userEvent.setup() };
+}
+
+// Lets the fake's deferred page events (redirects) happen.
+export async function settle() {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+}
