@@ -48,14 +48,15 @@ export function isExternalLink(url: string): boolean {
   return false;
 }
 
-// Answers at once (see NavigationDelegate). The launch is not waited for; if it fails, the user
-// simply stays on the page that held the link.
+// Answers at once (see NavigationDelegate). An outside page never loads in the app, not even in
+// an embedded frame; it opens in the browser when the page itself goes there or the user taps
+// a link or a form inside a frame, but a frame that loads it by itself (an ad, a widget) opens
+// nothing, or every visit to such a page would throw the user out to the browser. The launch is
+// not waited for; if it fails, the user simply stays on the page that held the link.
 function _decideNavigation(request: NavigationRequest): NavigationDecision {
-  if (isExternalLink(request.url)) {
-    launchUrl(request.url);
-    return 'cancel';
-  }
-  return 'allow';
+  if (!isExternalLink(request.url)) return 'allow';
+  if (request.isTopFrame || request.userStarted) launchUrl(request.url);
+  return 'cancel';
 }
 
 // ---- The bar's items and how they are drawn

@@ -8,8 +8,11 @@
 //   page on show (RNCWebViewImpl.m, setSource and visitSource).
 // - loadUrl command: Android loads every time; iOS loads every time with the project's patch
 //   (stock 14.0.1 has an empty stub there).
-// - Decision handler: iOS asks it for every navigation, the app's own loads included; Android only
-//   for navigations the page starts. The answer must arrive synchronously through the module's
+// - Decision handler: iOS asks it for every navigation, the app's own loads included, and for
+//   every embedded frame's, with isTopFrame and navigationType (RNCWebViewImpl.m,
+//   decidePolicyForNavigationAction); Android only for navigations the page starts, never for a
+//   frame's http(s) ones (Chromium's AwContentBrowserClient::ShouldOverrideUrlLoading), and its
+//   event has neither field (RNCWebViewClient.createWebViewEvent). The answer must arrive synchronously through the module's
 //   shouldStartLoadWithLockIdentifier; Android gives up after a short wait and allows (see
 //   NavigationDelegate in app/platform/webViewController.ts), iOS keeps the navigation waiting.
 // - New windows (target=_blank, window.open): with onOpenWindow both systems cancel them and emit
@@ -46,12 +49,16 @@ export type NativeOp =
     }
   | { op: 'drop-source'; view: number; url: string }
   | { op: 'decide'; view: number; url: string; answer: boolean | 'timeout' | 'waiting' }
+  | { op: 'frame-load'; view: number; url: string }
   | { op: 'browser'; url: string }
   | { op: 'command'; view: number; name: string; args: unknown[] }
   | { op: 'dead'; view: number; name: string }
   | { op: 'unmount'; view: number };
 
 type Decision = boolean | undefined;
+
+// WKNavigationType as react-native-webview names it.
+type NavigationType = 'click' | 'formsubmit' | 'backforward' | 'reload' | 'formresubmit' | 'other';
 
 // Native calls into JavaScript through the callable modules registered with the bridge.
 // (Untyped: react-native ships no declarations for it.)
@@ -108,22 +115,34 @@ export class FakeNativeView {
 
   // A load the app asked for (source or command).
   appLoad(url: string, via: 'source' | 'loadUrl'): void {
-    if (Platform.OS === 'ios' && !this.decide(url)) return;
+    if (Platform.OS === 'ios' && !this.decide(url, 'other', true)) return;
     this.load(url, via);
   }
 
-  // A navigation the page itself starts (a link, a script, a redirect) to an address as the page
-  // writes it. One the engine can't parse goes nowhere and asks nobody.
-  navigate(written: string): boolean {
+  // A navigation the page itself starts to an address as the page writes it: a tap on a link
+  // ('click'), or a script or redirect ('other'). One the engine can't parse goes nowhere and asks
+  // nobody.
+  navigate(written: string, how: NavigationType = 'click'): boolean {
     const url = this.resolve(written);
-    return url === null ? false : this.reportNavigation(url);
+    return url === null ? false : this.reportNavigation(url, how);
   }
 
   // The native side reporting a navigation with exactly this URL text. An engine only ever
   // reports parsed URLs (see navigate); this is for the handler's own contract on its input.
-  reportNavigation(url: string): boolean {
-    if (!this.decide(url)) return false;
+  reportNavigation(url: string, how: NavigationType = 'click'): boolean {
+    if (!this.decide(url, how, true)) return false;
     this.load(url, 'page');
+    return true;
+  }
+
+  // A navigation inside an embedded frame of the page on show: its src loading ('other') or a tap
+  // inside it ('click'). The page itself stays; a followed one is logged as a frame load.
+  navigateFrame(written: string, how: NavigationType = 'other'): boolean {
+    const url = this.resolve(written);
+    if (url === null) return false;
+    const offered = Platform.OS === 'ios' || !/^(https?|about):/.test(url);
+    if (offered && !this.decide(url, how, false)) return false;
+    native.log.push({ op: 'frame-load', view: this.id, url });
     return true;
   }
 
@@ -184,23 +203,30 @@ export class FakeNativeView {
     });
     const redirect = native.redirects.get(url);
     // Later, as on a device: the page has to arrive before its script runs.
-    if (redirect !== undefined) setTimeout(() => this.navigate(redirect), 0);
+    if (redirect !== undefined) setTimeout(() => this.navigate(redirect, 'other'), 0);
   }
 
-  private decide(url: string): boolean {
+  private decide(url: string, how: NavigationType, isTopFrame: boolean): boolean {
     const lockIdentifier = nextLock++;
     decisions.set(lockIdentifier, undefined);
-    const nativeEvent = {
+    const common = {
       url,
       lockIdentifier,
-      navigationType: 'click',
-      isTopFrame: true,
-      mainDocumentURL: url,
       loading: false,
       title: '',
       canGoBack: this.history.length > 1,
       canGoForward: false,
     };
+    const nativeEvent =
+      Platform.OS === 'ios'
+        ? {
+            ...common,
+            navigationType: how,
+            isTopFrame,
+            hasTargetFrame: true,
+            mainDocumentURL: isTopFrame ? url : (this.url ?? url),
+          }
+        : common;
     if (Platform.OS === 'android') {
       // Native calls into JavaScript through the callable module the library registers.
       // As RNCWebView.java's dispatchDirectShouldStartLoadWithRequest wraps it.

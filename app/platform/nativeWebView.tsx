@@ -138,7 +138,20 @@ function NativePage({ controller }: { controller: NativeWebViewController }) {
 
   const onShouldStartLoadWithRequest = useCallback<
     NonNullable<WebViewProps['onShouldStartLoadWithRequest']>
-  >((request) => delegate?.onNavigationRequest({ url: request.url }) !== 'cancel', [delegate]);
+  >(
+    (request) =>
+      delegate?.onNavigationRequest({
+        url: request.url,
+        // iOS asks about every frame's navigations and says which. Android's event carries no
+        // frame at all, but its WebView never offers an embedded frame's http(s) navigation to
+        // the app (Chromium's AwContentBrowserClient::ShouldOverrideUrlLoading: "For HTTP
+        // schemes, only top-level navigations can be overridden"), so what it reports is the
+        // page's own. iOS takes a frame for the page when it loads the page's own URL.
+        isTopFrame: request.isTopFrame ?? true,
+        userStarted: request.navigationType === 'click' || request.navigationType === 'formsubmit',
+      }) !== 'cancel',
+    [delegate],
+  );
 
   // A new window (target=_blank, window.open) is loaded in this view under the same rule as a
   // link. Left to itself the library differs by system: iOS loads it in place, but Android hands
@@ -147,7 +160,9 @@ function NativePage({ controller }: { controller: NativeWebViewController }) {
   const onOpenWindow = useCallback<NonNullable<WebViewProps['onOpenWindow']>>(
     (event) => {
       const target = event.nativeEvent.targetUrl;
-      if (delegate?.onNavigationRequest({ url: target }) === 'cancel') return;
+      // A page asking for a new window is a navigation of its own, as if by a link.
+      const request = { url: target, isTopFrame: true, userStarted: true };
+      if (delegate?.onNavigationRequest(request) === 'cancel') return;
       let uri: URL;
       try {
         uri = new URL(target);

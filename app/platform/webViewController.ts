@@ -2,9 +2,10 @@ import type { ComponentType } from 'react';
 
 export type NavigationDecision = 'allow' | 'cancel';
 
-// Only the URL is passed on: the screen's rule looks at nothing else, not even whether the
-// request is for the main frame.
-export type NavigationRequest = { url: string };
+// What the screen's rule needs of a navigation: its URL as the web view reports it, whether it is
+// the page's own (not an embedded frame's), and whether the user started it (a tap on a link or
+// a form), so that a frame loading by itself never opens the browser.
+export type NavigationRequest = { url: string; isTopFrame: boolean; userStarted: boolean };
 
 // Answered synchronously: react-native-webview takes a returned Promise as "allow", and Android
 // allows the navigation by itself if no answer comes within 250 ms.

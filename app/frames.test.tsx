@@ -1,0 +1,79 @@
+// Outside hosts in embedded frames. iOS asks the rule about every frame's navigation and says
+// which frame and what started it; Android never asks about a frame's http(s) navigation, so
+// there a frame shows whatever it loads and nothing is handed off.
+import { act } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { native } from '../test/nativeWebViewFake';
+import { openURL, page, startApp } from '../test/startApp';
+
+type Outcome = { launches: string[]; frameLoads: string[]; pageUrl: string };
+type FrameCase = [
+  description: string,
+  act: () => boolean,
+  outcome: { ios: Outcome; android: Outcome },
+];
+
+const widget = 'https://example.com/widget';
+const both = (outcome: Outcome) => ({ ios: outcome, android: outcome });
+
+const frameCases: FrameCase[] = [
+  [
+    'a frame loading an outside host by itself',
+    () => native.view.navigateFrame(widget, 'other'),
+    {
+      ios: { launches: [], frameLoads: [], pageUrl: page.main },
+      android: { launches: [], frameLoads: [widget], pageUrl: page.main },
+    },
+  ],
+  [
+    'a tap on a link inside a frame',
+    () => native.view.navigateFrame('https://example.net/offer', 'click'),
+    {
+      ios: { launches: ['https://example.net/offer'], frameLoads: [], pageUrl: page.main },
+      android: { launches: [], frameLoads: ['https://example.net/offer'], pageUrl: page.main },
+    },
+  ],
+  [
+    'a form sent inside a frame',
+    () => native.view.navigateFrame('https://example.org/signup?a=1', 'formsubmit'),
+    {
+      ios: { launches: ['https://example.org/signup?a=1'], frameLoads: [], pageUrl: page.main },
+      android: { launches: [], frameLoads: ['https://example.org/signup?a=1'], pageUrl: page.main },
+    },
+  ],
+  [
+    'a top-frame link',
+    () => native.view.navigate('https://example.com/news', 'click'),
+    both({ launches: ['https://example.com/news'], frameLoads: [], pageUrl: page.main }),
+  ],
+  [
+    'a top-frame script redirect',
+    () => native.view.navigate('https://example.com/bonus', 'other'),
+    both({ launches: ['https://example.com/bonus'], frameLoads: [], pageUrl: page.main }),
+  ],
+  [
+    'a frame loading a content-server page',
+    () => native.view.navigateFrame('/rtp', 'other'),
+    both({ launches: [], frameLoads: [page.rtp], pageUrl: page.main }),
+  ],
+  [
+    'a frame loading another host',
+    () => native.view.navigateFrame('https://another.test/ad', 'other'),
+    both({ launches: [], frameLoads: ['https://another.test/ad'], pageUrl: page.main }),
+  ],
+];
+
+describe('navigations in embedded frames and of the page itself', () => {
+  test.each(frameCases)('%s', async (_, navigation, outcomes) => {
+    await startApp();
+    native.log = [];
+
+    await act(() => void navigation());
+
+    const expected = Platform.OS === 'ios' ? outcomes.ios : outcomes.android;
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual(expected.launches);
+    expect(native.ops('frame-load').map((entry) => entry.url)).toEqual(expected.frameLoads);
+    expect(native.view.url).toBe(expected.pageUrl);
+  });
+});
