@@ -1,8 +1,8 @@
 // The app: its entry and its one screen, a web view of the content server.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { registerRootComponent } from 'expo';
-import { useState, type ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState, type ComponentProps } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import {
   BottomNavigation,
   DefaultTheme,
@@ -15,6 +15,7 @@ import {
   initialWindowMetrics,
   SafeAreaProvider,
   SafeAreaView,
+  useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
 import { buildSettings } from './platform/buildSettings';
@@ -174,41 +175,83 @@ class _WebViewAppState {
   };
 }
 
-// The bar's own safe-area handling keeps it above the home indicator, so the body only needs the
-// top and the sides.
+// The keyboard, Android only. Edge-to-edge (React Native's default, and Android 16's rule) keeps
+// the window at full height under the keyboard, and nothing below the app acts on that: the web
+// view would keep its size, so Chromium wouldn't scroll the focused field into view, and the bar
+// would sit under the keyboard. So the frame shrinks to the keyboard's top edge itself. iOS's
+// WKWebView scrolls for the keyboard on its own; avoiding it there too would leave a blank band.
+const avoidsKeyboard = Platform.OS === 'android';
+
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (!avoidsKeyboard) return;
+    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return shown;
+}
+
+// The screen's frame: the page, then the bar with the round button docked on it. The page keeps
+// to the safe area's top and sides; the bar's own safe-area handling keeps it above the home
+// indicator. The keyboard re-renders the frame's wrapper and the bar, never the screen.
 export function WebViewApp() {
   const [state] = useState(() => new _WebViewAppState());
   const { PageView } = state.controller;
   return (
-    <View style={styles.frame}>
+    <KeyboardAvoidingView
+      testID="screen-frame"
+      style={styles.frame}
+      behavior="padding"
+      enabled={avoidsKeyboard}
+    >
       <SafeAreaView style={styles.body} edges={bodyEdges}>
         <PageView />
       </SafeAreaView>
-      <View>
-        <BottomNavigation.Bar
-          testID="bottom-bar"
-          navigationState={barState}
-          onTabPress={state.onTabPress}
-          renderIcon={renderBarIcon}
-          renderLabel={renderBarLabel}
-          renderTouchable={renderBarTouchable}
-          labeled
-          shifting={false}
-          activeColor={barItemColor}
-          inactiveColor={barItemColor}
-          activeIndicatorStyle={styles.noIndicator}
-          // Paper hides the bar under Android's keyboard, but the round button isn't part of it
-          // and would be left floating; both stay usable at all times instead.
-          keyboardHidesNavigationBar={false}
+      <NavigationBar state={state} />
+    </KeyboardAvoidingView>
+  );
+}
+
+function NavigationBar({ state }: { state: _WebViewAppState }) {
+  const insets = useSafeAreaInsets();
+  // With the keyboard up the frame ends at the keyboard's top edge, which already lies above the
+  // system's navigation bar: its inset would be a strip between the bar and the keyboard.
+  const keyboardShown = useKeyboardShown();
+  const barInsets = useMemo(
+    () => ({ left: insets.left, right: insets.right, bottom: keyboardShown ? 0 : insets.bottom }),
+    [insets, keyboardShown],
+  );
+  return (
+    <View>
+      <BottomNavigation.Bar
+        testID="bottom-bar"
+        navigationState={barState}
+        onTabPress={state.onTabPress}
+        renderIcon={renderBarIcon}
+        renderLabel={renderBarLabel}
+        renderTouchable={renderBarTouchable}
+        labeled
+        shifting={false}
+        activeColor={barItemColor}
+        inactiveColor={barItemColor}
+        activeIndicatorStyle={styles.noIndicator}
+        safeAreaInsets={barInsets}
+        // Paper hides the bar under Android's keyboard, but the round button isn't part of it
+        // and would be left floating; both stay usable at all times instead.
+        keyboardHidesNavigationBar={false}
+      />
+      <View style={styles.dock} pointerEvents="box-none">
+        <FAB
+          icon={CenterButtonIcon}
+          accessibilityLabel="Home"
+          onPress={state._onCenterButtonPressed}
+          style={styles.centerButton}
         />
-        <View style={styles.dock} pointerEvents="box-none">
-          <FAB
-            icon={CenterButtonIcon}
-            accessibilityLabel="Home"
-            onPress={state._onCenterButtonPressed}
-            style={styles.centerButton}
-          />
-        </View>
       </View>
     </View>
   );

@@ -1,0 +1,88 @@
+// The keyboard as a phone reports it. Android (edge-to-edge, React Native's ReactRootView):
+// keyboardDidShow with screenY at the keyboard's top edge and a height above the system's
+// navigation bar, then keyboardDidHide. iOS: keyboardWillShow, keyboardWillChangeFrame and
+// keyboardDidShow, with WebKit moving the page itself.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { native } from '../test/nativeWebViewFake';
+import { initialWindowMetrics } from '../test/setup';
+import { barItem, centerButton, onAndroid, onIOS, page, settle, startApp } from '../test/startApp';
+
+const { width, height } = initialWindowMetrics.frame;
+const navigationBar = initialWindowMetrics.insets.bottom;
+const keyboardTop = 544;
+
+async function keyboard(event: string, endCoordinates: Record<string, number>) {
+  await act(() => void DeviceEventEmitter.emit(event, { endCoordinates }));
+  await settle();
+}
+
+const shown = {
+  screenX: 0,
+  screenY: keyboardTop,
+  width,
+  height: height - keyboardTop - navigationBar,
+};
+const hidden = { screenX: 0, screenY: height, width, height: 0 };
+
+async function start() {
+  const started = await startApp({ laidOut: true });
+  // The frame fills the window, behind the system bars, as it does edge-to-edge. (A real layout
+  // event is a pooled synthetic event, which KeyboardAvoidingView persists.)
+  await fireEvent(screen.getByTestId('screen-frame'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
+    persist: () => undefined,
+  });
+  native.log = [];
+  return started;
+}
+
+const frame = () => screen.getByTestId('screen-frame');
+const barContent = () => screen.getByTestId('bottom-bar-content-wrapper');
+
+describe('the keyboard', () => {
+  onAndroid(
+    'Android: the frame ends at the keyboard, the bar sits on it, and all returns',
+    async () => {
+      const { user } = await start();
+      expect(frame()).toHaveStyle({ paddingBottom: 0 });
+      expect(barContent()).toHaveStyle({ marginBottom: navigationBar });
+      const { renders } = native.view;
+
+      await keyboard('keyboardDidShow', shown);
+
+      // The web view and the bar share what is left above the keyboard: the web view shrinks, so
+      // Chromium scrolls the focused field into view, and no strip of the navigation bar's inset
+      // is left between the bar and the keyboard.
+      expect(frame()).toHaveStyle({ paddingBottom: height - keyboardTop });
+      expect(barContent()).toHaveStyle({ marginBottom: 0 });
+
+      await user.press(barItem('Promo'));
+      await user.press(centerButton());
+      expect(native.loadCommands()).toEqual([page.promo, page.main]);
+      expect(native.view.renders).toBe(renders);
+
+      await keyboard('keyboardDidHide', hidden);
+
+      expect(frame()).toHaveStyle({ paddingBottom: 0 });
+      expect(barContent()).toHaveStyle({ marginBottom: navigationBar });
+      expect(native.view.renders).toBe(renders);
+    },
+  );
+
+  onIOS('iOS: the same keyboard changes nothing; WebKit moves the page itself', async () => {
+    const { user } = await start();
+    const { renders } = native.view;
+
+    await keyboard('keyboardWillShow', shown);
+    await keyboard('keyboardWillChangeFrame', shown);
+    await keyboard('keyboardDidShow', shown);
+
+    expect(frame()).toHaveStyle({ paddingBottom: 0 });
+    expect(barContent()).toHaveStyle({ marginBottom: navigationBar });
+    await user.press(barItem('RTP'));
+    expect(native.loadCommands()).toEqual([page.rtp]);
+    expect(native.view.renders).toBe(renders);
+  });
+});
