@@ -1,6 +1,6 @@
 // Expo's Metro config, less one font. Paper's provider imports its default icon set,
 // MaterialCommunityIcons (a 1.3 MB font), even when the app gives Paper icons of its own (it does:
-// the provider's `settings.icon`, and every glyph here is from MaterialIcons). Empty modules in
+// the provider's `settings.icon` draws from the app's own cut-down set). Empty modules in
 // its place keep the font out of every build; Paper's loader already copes with a missing set.
 // Expo maps react-native-vector-icons to @expo/vector-icons, so each name Paper tries is covered.
 const { getDefaultConfig } = require('expo/metro-config');

@@ -14,6 +14,8 @@ describe('start-up on the phone', () => {
 
     expect(print).not.toHaveBeenCalled();
     expect(native.views).toHaveLength(1);
+    // Delegate, first page and JavaScript arrive together, in the native view's one render.
+    expect(native.view.renders).toBe(1);
     expect(native.loads()).toEqual([mainPage]);
     expect(native.log).toContainEqual(
       expect.objectContaining({ op: 'load', url: mainPage, via: 'source' }),

@@ -1,5 +1,4 @@
 // The app: its entry and its one screen, a web view of the content server.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { registerRootComponent } from 'expo';
 import { useEffect, useMemo, useState, type ComponentProps } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
@@ -19,6 +18,8 @@ import {
 } from 'react-native-safe-area-context';
 
 import { buildSettings } from './platform/buildSettings';
+import type { GlyphName } from './platform/iconGlyphs';
+import { AppIcon } from './platform/icons';
 import { implementations } from './platform/implementations';
 import { registerPlatformServices } from './platform/registration';
 import { createWebViewController, installPlatformServices, launchUrl } from './platform/registry';
@@ -65,7 +66,7 @@ function _decideNavigation(request: NavigationRequest): NavigationDecision {
 type BarItem = {
   key: string;
   title: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: GlyphName;
   accessibilityLabel: string;
   url: string;
 };
@@ -94,7 +95,7 @@ const spacerColor = 'transparent';
 
 function renderBarIcon({ route }: { route: BarItem }) {
   return (
-    <MaterialIcons
+    <AppIcon
       name={route.icon}
       size={24}
       color={route.key === 'main' ? spacerColor : barItemColor}
@@ -133,7 +134,7 @@ function renderBarTouchable({ key, route: _route, children, ...props }: BarTouch
 
 // Defined once: an inline icon function makes Paper cross-fade the icon on every render.
 function CenterButtonIcon({ size, color }: { size: number; color: string }) {
-  return <MaterialIcons name="sports-esports" size={size} color={color} />;
+  return <AppIcon name="sports-esports" size={size} color={color} />;
 }
 
 // ---- The screen
@@ -281,10 +282,13 @@ const styles = StyleSheet.create({
 
 // ---- The shell and the entry
 
-// Any icon Paper drew by itself would come from MaterialIcons too (the screen uses none of
-// Paper's own), so Paper's default icon font can be left out of the build (see metro.config.js).
+// Paper draws no icon of its own on this screen (app/icons.test.tsx records what it asks for),
+// but any it did would come from the app's set, so Paper's default icon font can be left out of
+// the build (see metro.config.js).
 const paperSettings = {
-  icon: (props: ComponentProps<typeof MaterialIcons>) => <MaterialIcons {...props} />,
+  icon: ({ name, ...props }: { name: string; size: number; color?: string }) => (
+    <AppIcon name={name as GlyphName} {...props} />
+  ),
 };
 
 export default function App() {

@@ -48,11 +48,15 @@ function knownFonts() {
     root,
     'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts',
   );
-  for (const file of readdirSync(folder)) {
-    const hash = createHash('md5')
-      .update(readFileSync(join(folder, file)))
-      .digest('hex');
-    fonts.set(hash, file);
+  const files = [
+    ...readdirSync(folder).map((file) => join(folder, file)),
+    ...readdirSync(join(root, 'assets'))
+      .filter((file) => file.endsWith('.ttf'))
+      .map((file) => join(root, 'assets', file)),
+  ];
+  for (const path of files) {
+    const hash = createHash('md5').update(readFileSync(path)).digest('hex');
+    fonts.set(hash, path.slice(path.lastIndexOf('/') + 1));
   }
   return fonts;
 }
@@ -157,6 +161,9 @@ function main() {
     v.toFixed(2),
   );
   row('mount to first native load, ratio', 'mountToFirstLoadRatio', '', (v) => v.toFixed(1));
+  row('first commit of the app, ms', 'firstCommitMs', '', (v) => v.toFixed(1));
+  row('providers around an empty view, ms', 'providersMs', '', (v) => v.toFixed(1));
+  row('providers around the web view alone, ms', 'providersAndPageMs', '', (v) => v.toFixed(1));
   row('decision per URL, µs', 'decisionMsPerUrl', '', (v) => (v * 1000).toFixed(1));
   row('decision per URL / 250 ms budget', 'decisionBudgetRatio', '≪ 1', (v) => v.toExponential(1));
   lines.push('');

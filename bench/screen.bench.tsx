@@ -7,11 +7,15 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { Profiler } from 'react';
-import { Platform } from 'react-native';
+import { Platform, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 
 import App, { contentServerBaseUrl, externalLinkPrefixes } from '../app/main';
+import { initialWindowMetrics } from '../test/setup';
 import { installServices, openURL, startApp } from '../test/startApp';
+import { createWebViewController } from '../app/platform/registry';
 import { native } from '../test/nativeWebViewFake';
 
 jest.setTimeout(300_000);
@@ -80,6 +84,48 @@ test('mount to the first native load, against the bare web view', async () => {
   results.mountToFirstLoadRatio = median(app) / median(baseline);
   results.commitOfFirstLoad = Math.max(...commits);
   expect(results.commitOfFirstLoad).toBe(1);
+});
+
+// Where the first commit's time goes, with React's Profiler: the providers around an empty view,
+// the providers around the web view alone (set up as the screen does), and the whole app. The
+// differences are the web view's share and the frame's, bar's and round button's.
+test('the split of the first commit', async () => {
+  installServices(() => undefined);
+  const commit = async (element: React.ReactElement) => {
+    let duration = 0;
+    const view = await render(
+      <Profiler id="split" onRender={(_id, _phase, actual) => (duration += actual)}>
+        {element}
+      </Profiler>,
+    );
+    await view.unmount();
+    return duration;
+  };
+  const shell = (children: React.ReactNode) => (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <PaperProvider>{children}</PaperProvider>
+    </SafeAreaProvider>
+  );
+  const pageOnly = () => {
+    const controller = createWebViewController();
+    controller.setNavigationDelegate({ onNavigationRequest: () => 'allow' });
+    controller.loadRequest(new URL(`${contentServerBaseUrl}/vemko`));
+    controller.setJavaScriptMode('unrestricted');
+    return shell(<controller.PageView />);
+  };
+  const providers = () => shell(<View />);
+  const parts = { providers: [] as number[], page: [] as number[], app: [] as number[] };
+  await commit(<App />);
+  await commit(pageOnly());
+  await commit(providers());
+  for (let run = 0; run < runs; run += 1) {
+    parts.providers.push(await commit(providers()));
+    parts.page.push(await commit(pageOnly()));
+    parts.app.push(await commit(<App />));
+  }
+  results.providersMs = median(parts.providers);
+  results.providersAndPageMs = median(parts.page);
+  results.firstCommitMs = median(parts.app);
 });
 
 test('per tap: renders of the screen and native operations', async () => {

@@ -45,7 +45,7 @@ async function visible(item, text) {
   }, text);
 }
 
-// MaterialIcons glyphs are private-use characters drawn in the icon font.
+// Material Icons glyphs are private-use characters drawn in the app's cut-down icon font.
 async function glyphs(item) {
   return item.evaluate((element) =>
     [...element.querySelectorAll('div')]
@@ -62,7 +62,7 @@ async function glyphs(item) {
   );
 }
 
-test('the three glyphs come from the loaded icon font', async () => {
+test('the four glyphs come from the loaded icon font', async () => {
   const loaded = await session.page.evaluate(() =>
     [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),
   );
