@@ -3,18 +3,23 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // Reading the settings here refuses a malformed value before any start, export or build.
 import { buildSettings } from './app/platform/buildSettings.ts';
 import { readAppIdentity } from './plugins/appIdentity.ts';
+import { readBranding } from './plugins/branding.ts';
+import { refusePlaceholders } from './plugins/placeholders.ts';
 import { withNativeConfig } from './plugins/withNativeConfig.ts';
 
 const identity = readAppIdentity(process.env);
+refusePlaceholders(process.env, buildSettings);
 const contentServerHost = new URL(buildSettings.contentServerBaseUrl).hostname;
 
-export default ({ config }: ConfigContext): ExpoConfig =>
-  withNativeConfig(
+export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  const branding = readBranding(process.env, projectRoot);
+  return withNativeConfig(
     {
       ...config,
       name: identity.name,
       slug: 'webview-shell',
-      version: '1.0.0',
+      version: identity.version,
+      icon: branding.icon,
       orientation: 'portrait',
       userInterfaceStyle: 'light',
       ios: {
@@ -39,6 +44,10 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       },
       android: {
         package: identity.androidPackage,
+        adaptiveIcon: {
+          foregroundImage: branding.adaptiveIcon,
+          backgroundColor: branding.color,
+        },
         // The web view needs the network and nothing else. Camera and microphone are removed
         // because react-native-webview grants a page's capture request silently when the app holds
         // them; location because pages get no position from this app; the rest are template or
@@ -57,6 +66,15 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         ],
       },
       web: { output: 'single' },
+      plugins: [
+        // Hidden on the first frame, as Expo does by default: holding it until the page has
+        // loaded would need page events that the app doesn't observe.
+        [
+          'expo-splash-screen',
+          { image: branding.splash, backgroundColor: branding.color, imageWidth: 200 },
+        ],
+      ],
     },
     { contentServerHost },
   );
+};

@@ -8,7 +8,7 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'android/*', 'ios/*', '.expo/*', 'test-results/*', 'bench/out/*'] },
   {
     // Scripts that run in Node, not in the app.
-    files: ['bench/**/*.{js,mjs}', 'e2e/**/*.mjs', 'scripts/**/*.cjs'],
+    files: ['bench/**/*.{js,mjs}', 'e2e/**/*.mjs', 'scripts/**/*.{cjs,mjs}'],
     languageOptions: {
       globals: {
         __dirname: 'readonly',

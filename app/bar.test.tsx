@@ -10,23 +10,23 @@ const control = (name: Control) => (name === 'Home' ? centerButton() : barItem(n
 describe('the bar and the round button', () => {
   // Each press is one fresh load of its page, in press order, with no check of what is on show.
   test.each<[string, Control[], string[]]>([
-    ['"RTP"', ['RTP'], ['http://192.0.2.10/rtp']],
-    ['"Promo"', ['Promo'], ['http://192.0.2.10/promo']],
-    ['the spacer beside the button', ['Main page'], ['http://192.0.2.10/vemko']],
-    ['the round button', ['Home'], ['http://192.0.2.10/vemko']],
+    ['"RTP"', ['RTP'], ['http://127.0.0.1/rtp']],
+    ['"Promo"', ['Promo'], ['http://127.0.0.1/promo']],
+    ['the spacer beside the button', ['Main page'], ['http://127.0.0.1/vemko']],
+    ['the round button', ['Home'], ['http://127.0.0.1/vemko']],
     [
       'the page already on show, again',
       ['Home', 'Main page'],
-      ['http://192.0.2.10/vemko', 'http://192.0.2.10/vemko'],
+      ['http://127.0.0.1/vemko', 'http://127.0.0.1/vemko'],
     ],
     [
       'rapid taps',
       ['RTP', 'Promo', 'RTP', 'RTP'],
       [
-        'http://192.0.2.10/rtp',
-        'http://192.0.2.10/promo',
-        'http://192.0.2.10/rtp',
-        'http://192.0.2.10/rtp',
+        'http://127.0.0.1/rtp',
+        'http://127.0.0.1/promo',
+        'http://127.0.0.1/rtp',
+        'http://127.0.0.1/rtp',
       ],
     ],
   ])('%s: one loadUrl per press, each loading its page', async (_, presses, urls) => {

@@ -71,7 +71,7 @@ const linkCases: LinkCase[] = [
   ['the listed host as user-info', 'https://example.com@evil.test/', false],
   ['user-info in front of the listed host', 'https://u@example.com/', false],
   ['another host', 'https://another.test/', false],
-  ['a page of the content server', 'http://192.0.2.10/rtp', false],
+  ['a page of the content server', 'http://127.0.0.1/rtp', false],
   ['tel:', 'tel:+15550100', false],
   ['mailto:', 'mailto:help@another.test', false],
   ['intent:', 'intent://scan/#Intent;scheme=zxing;end', false],
@@ -132,7 +132,7 @@ describe('navigations the web view reports', () => {
 describe('new windows the page opens (target=_blank, window.open)', () => {
   test.each<[string, string, boolean]>([
     ['an outside host', 'https://example.org/offer?id=7', true],
-    ['a content-server page', 'http://192.0.2.10/promo', false],
+    ['a content-server page', 'http://127.0.0.1/promo', false],
     ['another host', 'https://another.test/news', false],
   ])('%s: handed off or loaded in place, never both', async (_, url, handedOff) => {
     await startApp();

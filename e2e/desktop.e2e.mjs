@@ -55,10 +55,10 @@ test('the bar and the round button change the page the screen holds', async () =
 });
 
 test('"Open in browser" opens a new tab at exactly the address shown, and nothing else does', async () => {
-  const { page, context, blocked } = session;
+  const { page, context, requests } = session;
   await page.getByRole('tab', { name: 'Promo' }).click();
   assert.equal(context.pages().length, 1, 'no tab was opened by the start-up or the bar');
-  blocked.length = 0;
+  requests.length = 0;
 
   const [popup] = await Promise.all([
     context.waitForEvent('page'),
@@ -66,8 +66,9 @@ test('"Open in browser" opens a new tab at exactly the address shown, and nothin
   ]);
   await popup.waitForLoadState('domcontentloaded').catch(() => undefined);
 
-  // The request is stopped before it leaves the machine; what matters is where it was going.
-  assert.deepEqual(blocked, [`${base}/promo`]);
+  // Whether the page answers doesn't matter here (nothing may serve it on this machine, and a
+  // real server is stopped before it leaves); what matters is where the tab was sent.
+  assert.deepEqual(requests, [`${base}/promo`]);
   assert.equal(await popup.evaluate(() => window.opener), null, 'opened without an opener');
   await popup.close();
 });

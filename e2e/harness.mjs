@@ -101,9 +101,12 @@ export async function openBrowser() {
     ],
   });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // `requests`: every request made, in order; `blocked`: those stopped for leaving loopback.
+  const requests = [];
   const blocked = [];
   await context.route('**/*', (route) => {
     const address = route.request().url();
+    requests.push(address);
     if (isLoopback(address)) return route.continue();
     blocked.push(address);
     return route.abort('blockedbyclient');
@@ -112,7 +115,7 @@ export async function openBrowser() {
   const consoleLines = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
-  return { browser, context, page, blocked, consoleLines };
+  return { browser, context, page, requests, blocked, consoleLines };
 }
 
 export async function screenshot(page, name) {

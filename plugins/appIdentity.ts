@@ -4,15 +4,24 @@ export const identityNames = {
   name: 'APP_NAME',
   androidPackage: 'APP_ANDROID_PACKAGE',
   iosBundleIdentifier: 'APP_IOS_BUNDLE_ID',
+  version: 'APP_VERSION',
 } as const;
 
 export const defaultIdentity = {
   name: 'Web View Shell',
   androidPackage: 'com.example.webviewshell',
   iosBundleIdentifier: 'com.example.webviewshell',
+  version: '1.0.0',
 } as const;
 
-export type AppIdentity = { name: string; androidPackage: string; iosBundleIdentifier: string };
+export type AppIdentity = {
+  name: string;
+  androidPackage: string;
+  iosBundleIdentifier: string;
+  // The version users see: Android's versionName and iOS's CFBundleShortVersionString. The
+  // build numbers under it are raised by the build service (eas.json), not kept here.
+  version: string;
+};
 
 const identityForms = {
   // The home screen has little room, and a control character would corrupt the native files.
@@ -24,6 +33,11 @@ const identityForms = {
   iosBundleIdentifier: {
     pattern: /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/,
     form: 'a reverse-DNS identifier such as com.example.app (letters, digits, hyphens, dots)',
+  },
+  // Three numbers, as both stores take them (iOS allows no more than three).
+  version: {
+    pattern: /^(0|[1-9][0-9]{0,8})\.(0|[1-9][0-9]{0,8})\.(0|[1-9][0-9]{0,8})$/,
+    form: 'x.y.z, three numbers of digits only, such as 1.2.0',
   },
 } as const;
 

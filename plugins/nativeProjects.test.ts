@@ -1,11 +1,14 @@
 // The native projects Expo generates from app.config.ts, read as a build would see them. Runs
 // `expo prebuild` (offline, from the template expo ships) into a temporary folder.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import plist from '@expo/plist';
+import sharp from 'sharp';
+
+import { brandingFolder, png } from '../test/png';
 
 const root = resolve(__dirname, '..');
 const folders: string[] = [];
@@ -16,7 +19,7 @@ function prebuild(env: Record<string, string>) {
   for (const file of ['app.config.ts', 'package.json', 'index.ts']) {
     cpSync(join(root, file), join(dir, file));
   }
-  for (const folder of ['app', 'plugins']) {
+  for (const folder of ['app', 'plugins', 'branding']) {
     cpSync(join(root, folder), join(dir, folder), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
@@ -26,7 +29,15 @@ function prebuild(env: Record<string, string>) {
     { cwd: dir, env: { ...process.env, CI: '1', ...env }, encoding: 'utf8' },
   );
   const read = (path: string) => readFileSync(join(dir, path), 'utf8');
-  return { run, read };
+  const path = (file: string) => join(dir, file);
+  return { run, read, path, exists: (file: string) => existsSync(path(file)) };
+}
+
+// A branding folder of the owner's, outside the project.
+function ownerBranding(replace?: Record<string, Buffer | null>) {
+  const dir = mkdtempSync(join(tmpdir(), 'owner-branding-'));
+  folders.push(dir);
+  return brandingFolder(dir, replace);
 }
 
 // Each prebuild is a whole Expo CLI run in a child process: seconds, more on a busy machine.
@@ -62,7 +73,7 @@ describe('the generated native projects, with the default settings', () => {
   test('release builds allow plain HTTP to the content server and nowhere else', () => {
     const xml = project.read(release);
     expect(xml).toContain('<base-config cleartextTrafficPermitted="false" />');
-    expect(domainsOf(xml)).toEqual(['192.0.2.10']);
+    expect(domainsOf(xml)).toEqual(['127.0.0.1']);
     expect(project.read(manifestPath)).toContain(
       'android:networkSecurityConfig="@xml/network_security_config"',
     );
@@ -71,9 +82,7 @@ describe('the generated native projects, with the default settings', () => {
   test.each(['debug', 'debugOptimized'])('%s builds also reach the development server', (set) => {
     const xml = project.read(debug.replace('/debug/', `/${set}/`));
     expect(xml).toContain('<base-config cleartextTrafficPermitted="false" />');
-    expect(domainsOf(xml)).toEqual(
-      expect.arrayContaining(['192.0.2.10', 'localhost', '127.0.0.1', '10.0.2.2']),
-    );
+    expect(domainsOf(xml)).toEqual(expect.arrayContaining(['127.0.0.1', 'localhost', '10.0.2.2']));
   });
 
   test('the app asks Android for the network only; capture, location and storage are removed', () => {
@@ -113,20 +122,27 @@ describe('the generated native projects, with the default settings', () => {
 });
 
 describe('the generated native projects, with the owner’s settings', () => {
+  let owner: ReturnType<typeof prebuild>;
+  beforeAll(() => {
+    owner = prebuild({
+      EXPO_PUBLIC_CONTENT_SERVER_URL: 'http://203.0.113.7',
+      APP_NAME: 'Lucky Pages',
+      APP_ANDROID_PACKAGE: 'com.lucky.pages',
+      APP_IOS_BUNDLE_ID: 'com.lucky.pages-ios',
+      APP_VERSION: '2.3.4',
+      APP_BRANDING_DIR: ownerBranding(),
+      APP_BRAND_COLOR: '#0A7E5C',
+    });
+    expect(owner.run.status).toBe(0);
+  }, prebuildTime);
   test(
     'the content server and the app’s identity come from the build settings',
     () => {
-      const project = prebuild({
-        EXPO_PUBLIC_CONTENT_SERVER_URL: 'http://203.0.113.7',
-        APP_NAME: 'Lucky Pages',
-        APP_ANDROID_PACKAGE: 'com.lucky.pages',
-        APP_IOS_BUNDLE_ID: 'com.lucky.pages-ios',
-      });
-      expect(project.run.status).toBe(0);
+      const project = owner;
 
       expect(domainsOf(project.read(release))).toEqual(['203.0.113.7']);
       expect(domainsOf(project.read(debug))).toContain('203.0.113.7');
-      expect(domainsOf(project.read(debug))).not.toContain('192.0.2.10');
+      expect(domainsOf(project.read(debug))).toContain('127.0.0.1');
       expect(project.read('android/app/build.gradle')).toContain("applicationId 'com.lucky.pages'");
       expect(project.read('android/app/src/main/res/values/strings.xml')).toContain(
         '<string name="app_name">Lucky Pages</string>',
@@ -136,6 +152,76 @@ describe('the generated native projects, with the owner’s settings', () => {
       expect(plist.parse(project.read('ios/LuckyPages/Info.plist')).CFBundleDisplayName).toBe(
         'Lucky Pages',
       );
+    },
+    prebuildTime,
+  );
+
+  // The owner's images are a flat grey, so anything drawn from the project's own (white on
+  // purple) would show in the mean colour of what prebuild made.
+  const meanColour = async (path: string) => {
+    const { channels } = await sharp(owner.path(path)).stats();
+    return channels.slice(0, 3).map((channel) => Math.round(channel.mean));
+  };
+
+  test('version, icons and splash come from the owner’s settings', async () => {
+    const gradle = owner.read('android/app/build.gradle');
+    expect(gradle).toContain('versionName "2.3.4"');
+    const info = plist.parse(owner.read('ios/LuckyPages/Info.plist'));
+    expect(info.CFBundleShortVersionString).toBe('2.3.4');
+
+    expect(await meanColour('android/app/src/main/res/mipmap-xxxhdpi/ic_launcher.webp')).toEqual([
+      128, 128, 128,
+    ]);
+    expect(owner.read('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml')).toContain(
+      '<background android:drawable="@color/iconBackground"/>',
+    );
+    expect(
+      owner.exists('android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp'),
+    ).toBe(true);
+    const colours = owner.read('android/app/src/main/res/values/colors.xml');
+    expect(colours).toContain('<color name="iconBackground">#0A7E5C</color>');
+    expect(colours).toContain('<color name="splashscreen_background">#0A7E5C</color>');
+    expect(owner.exists('android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png')).toBe(
+      true,
+    );
+
+    const icons = 'ios/LuckyPages/Images.xcassets/AppIcon.appiconset';
+    expect(await meanColour(`${icons}/App-Icon-1024x1024@1x.png`)).toEqual([128, 128, 128]);
+    const splash = JSON.parse(
+      owner.read('ios/LuckyPages/Images.xcassets/SplashScreenBackground.colorset/Contents.json'),
+    );
+    expect(splash.colors[0].color.components).toMatchObject({
+      red: expect.stringMatching(/^0\.039/),
+      green: expect.stringMatching(/^0\.494/),
+      blue: expect.stringMatching(/^0\.360/),
+    });
+  });
+
+  test.each([
+    ['APP_VERSION', { APP_VERSION: '2.3' }, 'APP_VERSION must be'],
+    ['APP_BRAND_COLOR', { APP_BRAND_COLOR: 'green' }, 'APP_BRAND_COLOR must be'],
+    [
+      'APP_BRANDING_DIR',
+      { APP_BRANDING_DIR: '/nonexistent/branding' },
+      'APP_BRANDING_DIR (/nonexistent/branding): icon.png is missing',
+    ],
+    [
+      'an icon with an alpha channel',
+      { APP_BRANDING_DIR: ownerBranding({ 'icon.png': png(1024, 1024, { alpha: true }) }) },
+      'icon.png has an alpha channel',
+    ],
+    [
+      'a production build with the placeholder server',
+      { EAS_BUILD_PROFILE: 'production' },
+      'A production build still has the placeholder EXPO_PUBLIC_CONTENT_SERVER_URL and ' +
+        'EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES',
+    ],
+  ])(
+    'a bad %s stops the build with its message',
+    (_, env, message) => {
+      const { run } = prebuild(env);
+      expect(run.status).not.toBe(0);
+      expect(run.stderr + run.stdout).toContain(message);
     },
     prebuildTime,
   );

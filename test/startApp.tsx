@@ -13,9 +13,9 @@ export const openURL = Linking.openURL as jest.Mock;
 
 // The pages under the default content server, which the tests run on.
 export const page = {
-  main: 'http://192.0.2.10/vemko',
-  rtp: 'http://192.0.2.10/rtp',
-  promo: 'http://192.0.2.10/promo',
+  main: 'http://127.0.0.1/vemko',
+  rtp: 'http://127.0.0.1/rtp',
+  promo: 'http://127.0.0.1/promo',
 };
 
 export const onAndroid = Platform.OS === 'android' ? test : test.skip;

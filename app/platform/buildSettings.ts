@@ -9,10 +9,12 @@ export const settingNames = {
   externalLinkPrefixes: 'EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES',
 } as const;
 
-// Placeholders that can't reach a real server: a documentation-range address (RFC 5737) and
-// reserved example hosts (RFC 2606). An owner sets the real values when building.
+// Defaults for a checkout with no settings: the development machine itself, where
+// `npm run device-pages` serves test pages (the iOS simulator reaches it directly, an Android
+// emulator or USB phone through `adb reverse`), and reserved example hosts (RFC 2606). They are
+// placeholders: a preview or store build is refused while it still has them (app.config.ts).
 export const defaultSettings = {
-  contentServerBaseUrl: 'http://192.0.2.10',
+  contentServerBaseUrl: 'http://127.0.0.1',
   externalLinkPrefixes: ['https://example.com/', 'https://example.net/', 'https://example.org/'],
 } as const;
 

@@ -6,7 +6,7 @@ import { WebView } from 'react-native-webview';
 const fill = { flex: 1 };
 
 function Baseline() {
-  return <WebView source={{ uri: 'http://192.0.2.10/vemko' }} style={fill} />;
+  return <WebView source={{ uri: 'http://127.0.0.1/vemko' }} style={fill} />;
 }
 
 registerRootComponent(Baseline);

@@ -1,0 +1,28 @@
+// A build for other people must not carry the checkout's placeholders: an app that opens the
+// builder's own machine and the example hosts. Expo's build service names the profile in
+// EAS_BUILD_PROFILE; preview and production builds go to people.
+import type { BuildSettings } from '../app/platform/buildSettings.ts';
+import { defaultSettings, settingNames } from '../app/platform/buildSettings.ts';
+
+const shippedProfiles = new Set(['preview', 'production']);
+
+export function refusePlaceholders(
+  source: Partial<Record<string, string>>,
+  settings: BuildSettings,
+): void {
+  const profile = source.EAS_BUILD_PROFILE;
+  if (!profile || !shippedProfiles.has(profile)) return;
+  const left = [
+    settings.contentServerBaseUrl === defaultSettings.contentServerBaseUrl &&
+      settingNames.contentServerBaseUrl,
+    settings.externalLinkPrefixes.some((prefix) =>
+      (defaultSettings.externalLinkPrefixes as readonly string[]).includes(prefix),
+    ) && settingNames.externalLinkPrefixes,
+  ].filter(Boolean);
+  if (left.length > 0) {
+    throw new Error(
+      `A ${profile} build still has the placeholder ${left.join(' and ')}: set the content ` +
+        "server's address and the three outside hosts before building for other people",
+    );
+  }
+}
