@@ -3,12 +3,12 @@
 // requires), and the same glyph alone on transparency for Android's adaptive icon foreground
 // and the splash. The glyph's outline comes from the Material Icons font (fontkit) and is drawn
 // by sharp.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import fontkit from 'fontkit';
+import * as fontkit from 'fontkit';
 import sharp from 'sharp';
 
 import { glyphMap } from '../app/platform/iconGlyphs.ts';
@@ -20,8 +20,10 @@ const out = join(root, 'branding');
 const color = process.env.APP_BRAND_COLOR || defaultBrandColor;
 const size = 1024;
 
-const font = fontkit.openSync(
-  require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+const font = fontkit.create(
+  readFileSync(
+    require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  ),
 );
 const glyph = font.glyphForCodePoint(glyphMap['sports-esports']);
 
