@@ -32,7 +32,7 @@ export function findChromium() {
   );
 }
 
-async function freePort() {
+export async function freePort() {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);

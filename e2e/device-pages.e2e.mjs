@@ -1,0 +1,148 @@
+// npm run device-pages, started as an owner starts it (on 127.0.0.1 at a free port, with an
+// owner's outside hosts), and its pages opened in Chromium, standing in for the web view.
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { freePort, openBrowser, root } from './harness.mjs';
+
+const prefixes = ['https://casino.test/', 'https://offers.test/', 'https://help.test/'];
+const stepPages = [
+  '/steps/storage',
+  '/steps/links',
+  '/steps/edges',
+  '/steps/zoom',
+  '/steps/cleartext',
+  '/steps/capture',
+  '/steps/windows',
+  '/steps/keyboard',
+  '/steps/crash',
+  '/steps/memory',
+  '/steps/frames',
+  '/steps/framed',
+];
+
+let server;
+let origin;
+let session;
+const log = [];
+
+before(async () => {
+  const port = await freePort();
+  server = spawn(
+    process.execPath,
+    ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', join(root, 'scripts/device-pages.mjs')],
+    {
+      env: {
+        ...process.env,
+        HOST: '127.0.0.1',
+        PORT: String(port),
+        EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES: prefixes.join(','),
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  let buffered = '';
+  server.stdout.on('data', (data) => {
+    buffered += data;
+    const lines = buffered.split('\n');
+    buffered = lines.pop();
+    log.push(...lines);
+  });
+  origin = `http://127.0.0.1:${port}`;
+  for (let tries = 0; !log.some((line) => line.startsWith('device-pages on')); tries += 1) {
+    if (tries > 100 || server.exitCode !== null) throw new Error('device-pages did not start');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  session = await openBrowser();
+});
+
+after(async () => {
+  await session?.browser.close();
+  server?.kill('SIGINT');
+});
+
+const requestLines = () => log.filter((line) => / (GET|HEAD|POST|PUT) /.test(line));
+
+test('every page loads in the browser without an error', async () => {
+  const { page, consoleLines } = session;
+  for (const path of ['/vemko', '/rtp', '/promo', ...stepPages]) {
+    const response = await page.goto(`${origin}${path}`);
+    assert.equal(response.status(), 200, path);
+    assert.ok((await page.locator('h1').textContent()).length > 0, path);
+  }
+  assert.deepEqual(
+    consoleLines.filter((line) => line.startsWith('pageerror')),
+    [],
+  );
+});
+
+test('the destination pages count their loads, so a fresh load shows on the screen', async () => {
+  const { page } = session;
+  const served = async (path) => {
+    await page.goto(`${origin}${path}`);
+    return page.locator('#served').textContent();
+  };
+  const first = await served('/promo');
+  const second = await served('/promo');
+  const number = (text) => Number(/served #(\d+) at \d\d:\d\d:\d\d\.\d{3}$/.exec(text)?.[1]);
+  assert.equal(number(second), number(first) + 1, `${first} then ${second}`);
+});
+
+test('the storage page writes and reads back', async () => {
+  const { page } = session;
+  await page.goto(`${origin}/steps/storage`);
+  assert.match(await page.locator('#out').textContent(), /^stored and read back: v /);
+});
+
+test('the outside links are those of the prefixes in force', async () => {
+  const { page } = session;
+  await page.goto(`${origin}/steps/links`);
+  const hrefs = await page.locator('a').evaluateAll((links) => links.map((a) => a.href));
+  for (const prefix of prefixes) assert.ok(hrefs.includes(prefix), `${prefix} in ${hrefs}`);
+  assert.ok(hrefs.includes('https://www.casino.test/x'), 'a look-alike that stays');
+  assert.equal(
+    hrefs.filter((href) => href.includes('example.')).length,
+    0,
+    'no placeholder host is left',
+  );
+  await page.goto(`${origin}/steps/frames`);
+  const frames = await page.locator('iframe').evaluateAll((all) => all.map((frame) => frame.src));
+  assert.deepEqual(frames, ['https://casino.test/widget', `${origin}/steps/framed`]);
+});
+
+test('only its own pages: 404 elsewhere, large bodies refused', async () => {
+  for (const path of ['/', '/package.json', '/steps/../package.json', '/%2e%2e/package.json']) {
+    assert.equal((await fetch(`${origin}${path}`)).status, 404, path);
+  }
+  assert.equal((await fetch(`${origin}/vemko`, { method: 'POST', body: 'x' })).status, 405);
+  const large = await fetch(`${origin}/vemko`, {
+    method: 'POST',
+    body: 'x'.repeat(64 * 1024),
+  }).then(
+    (response) => response.status,
+    () => 'closed',
+  );
+  assert.ok(large === 413 || large === 'closed', `large body: ${large}`);
+});
+
+test('the log has one line per request, with the method, path and header names', async () => {
+  const before = requestLines().length;
+  const response = await fetch(`${origin}/vemko`, { headers: { 'x-extra': '1' } });
+  await response.text();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  const lines = requestLines().slice(before);
+  assert.equal(lines.length, 1, lines.join('\n'));
+  assert.match(lines[0], /^\d{4}-\d\d-\d\dT[\d:.]+Z GET \/vemko headers: .*x-extra/);
+
+  // What the browser asked for in the tests above, line for line.
+  const { requests } = session;
+  const asked = requests
+    .filter((url) => url.startsWith(origin))
+    .map((url) => new URL(url).pathname);
+  const logged = requestLines()
+    .map((line) => / (?:GET|HEAD) (\S+) headers:/.exec(line)?.[1])
+    .filter((path) => path && !path.startsWith('/favicon'));
+  for (const path of asked) assert.ok(logged.includes(path), `${path} logged`);
+});

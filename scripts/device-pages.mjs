@@ -1,0 +1,329 @@
+// npm run device-pages: a small content server for the README's device checklist. Point a
+// development build at it (EXPO_PUBLIC_CONTENT_SERVER_URL) and each checklist step has a page
+// that says what the owner should see. It serves only the pages below: nothing from disk, 404
+// for anything else, request bodies read no further than a small limit and thrown away.
+//
+// HOST (default 0.0.0.0) and PORT (default 80: the content server's address has no port).
+import { createServer } from 'node:http';
+import { networkInterfaces } from 'node:os';
+
+import { readBuildSettings } from '../app/platform/buildSettings.ts';
+
+const host = process.env.HOST || '0.0.0.0';
+const port = Number(process.env.PORT || 80);
+const { externalLinkPrefixes } = readBuildSettings(process.env);
+const outsideHosts = externalLinkPrefixes.map((prefix) => new URL(prefix).host);
+const [firstPrefix] = externalLinkPrefixes;
+const [firstHost] = outsideHosts;
+const bodyLimit = 16 * 1024;
+
+const escape = (text) =>
+  String(text).replace(
+    /[&<>"']/g,
+    (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char],
+  );
+
+const time = (date) =>
+  [date.getHours(), date.getMinutes(), date.getSeconds()]
+    .map((part) => String(part).padStart(2, '0'))
+    .join(':') + `.${String(date.getMilliseconds()).padStart(3, '0')}`;
+
+function layout(title, step, expect, body) {
+  return `<!doctype html>
+<html lang="en-US"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escape(title)}</title>
+<style>
+  body { font: 18px/1.5 system-ui, sans-serif; margin: 0 16px 96px; }
+  h1 { font-size: 40px; margin: 16px 0 4px; }
+  .step { color: #555; }
+  .expect { background: #f1ecfa; border-left: 4px solid #6750a4; padding: 8px 12px; }
+  a, button { display: inline-block; margin: 6px 0; font-size: 18px; }
+  output { display: block; font-family: monospace; margin: 4px 0 12px; }
+  li { margin: 4px 0; }
+</style></head>
+<body>
+<h1>${escape(title)}</h1>
+${step ? `<p class="step">Checklist step ${escape(step)}</p>` : ''}
+${expect ? `<p class="expect">${expect}</p>` : ''}
+${body}
+</body></html>
+`;
+}
+
+// The look-alikes that stay inside the app (see test/links.json), for the first outside host.
+const lookAlikes = [
+  `http://${firstHost}/x`,
+  `https://www.${firstHost}/x`,
+  `https://user@${firstHost}/x`,
+  `https://${firstHost}@other.test/x`,
+  `https://${firstHost}:8443/x`,
+  `https://${firstHost}./x`,
+];
+
+const link = (href, text = href) => `<a href="${escape(href)}">${escape(text)}</a>`;
+
+const steps = [
+  {
+    path: '/steps/storage',
+    step: '2',
+    title: 'Storage',
+    expect: 'The line below reads "stored and read back: v" followed by the time of this load.',
+    body: `<output id="out">script did not run</output>
+<script>
+  const value = 'v ' + new Date().toISOString();
+  localStorage.setItem('device-pages', value);
+  document.getElementById('out').textContent = 'stored and read back: ' + localStorage.getItem('device-pages');
+</script>`,
+  },
+  {
+    path: '/steps/links',
+    step: '3 and 4',
+    title: 'Outside links',
+    expect:
+      'Each link under "leave" opens the browser at exactly that address, and this page stays ' +
+      'in the app. Each link under "stay" opens inside the app. Without a browser app (step 4) ' +
+      'a "leave" link does nothing and this page stays.',
+    body: `<h2>Leave</h2><ul>${externalLinkPrefixes
+      .flatMap((prefix) => [
+        `<li>${link(prefix)}</li>`,
+        `<li>${link(`${prefix}x?ref=app#top`)}</li>`,
+      ])
+      .join(
+        '',
+      )}<li>${link(`https://${firstHost.toUpperCase()}/x`)}</li><li>${link(`https://${firstHost}`)}</li></ul>
+<h2>Stay</h2><ul>${lookAlikes.map((href) => `<li>${link(href)}</li>`).join('')}</ul>`,
+  },
+  {
+    path: '/steps/edges',
+    step: '7',
+    title: 'Safe area',
+    expect:
+      'The purple strip at the top is fully visible below the status bar and any cut-out; the ' +
+      'one at the bottom ends just above the app bar.',
+    body: `<div style="position:fixed;top:0;left:0;right:0;height:12px;background:#6750a4"></div>
+<div style="position:fixed;bottom:0;left:0;right:0;height:12px;background:#6750a4"></div>`,
+  },
+  {
+    path: '/steps/zoom',
+    step: '9',
+    title: 'Zoom',
+    expect: 'Android: the wide table loads zoomed out to fit; pinch zooms; no zoom buttons appear.',
+    body: `<table border="1" style="width:1600px"><tr>${Array.from({ length: 16 }, (_, at) => `<td>column ${at + 1}</td>`).join('')}</tr></table>`,
+  },
+  {
+    path: '/steps/cleartext',
+    step: '10',
+    title: 'Plain HTTP elsewhere',
+    expect:
+      'Android release build: the link shows net::ERR_CLEARTEXT_NOT_PERMITTED. iOS: it loads ' +
+      '(plain HTTP is allowed in web content there).',
+    body: `<p>${link(`http://other.${firstHost}/`, 'a plain-HTTP page of another host')}</p>`,
+  },
+  {
+    path: '/steps/capture',
+    step: '11, 12 and 13',
+    title: 'Camera, location, upload',
+    expect:
+      'Android: the camera and microphone line reads NotAllowedError with no dialog; location ' +
+      'reads PERMISSION_DENIED, and again on a second tap; choosing a file opens no chooser. ' +
+      'iOS: the system asks for the camera and microphone, showing the usage text.',
+    body: `<button id="media">Camera and microphone</button><output id="media-out">not tried</output>
+<button id="where">Location</button><output id="where-out">not tried</output>
+<input id="file" type="file"><output id="file-out">no file</output>
+<script>
+  const show = (id, text) => { document.getElementById(id).textContent = text; };
+  document.getElementById('media').onclick = () =>
+    navigator.mediaDevices.getUserMedia({ video: true, audio: true })
+      .then((stream) => { show('media-out', 'stream with ' + stream.getTracks().length + ' tracks'); stream.getTracks().forEach((t) => t.stop()); })
+      .catch((error) => show('media-out', error.name));
+  let tries = 0;
+  document.getElementById('where').onclick = () => {
+    tries += 1;
+    navigator.geolocation.getCurrentPosition(
+      () => show('where-out', 'position given (try ' + tries + ')'),
+      (error) => show('where-out', (error.code === 1 ? 'PERMISSION_DENIED' : 'error ' + error.code) + ' (try ' + tries + ')'),
+    );
+  };
+  document.getElementById('file').onchange = (event) => show('file-out', event.target.files.length + ' file(s)');
+</script>`,
+  },
+  {
+    path: '/steps/windows',
+    step: '14',
+    title: 'New windows',
+    expect:
+      'The two content-page links open /rtp inside the app; the two outside ones open the ' +
+      'browser, and this page stays.',
+    body: `<p><a href="/rtp" target="_blank">target=_blank to /rtp</a></p>
+<p><button onclick="window.open('/rtp')">window.open('/rtp')</button></p>
+<p><a href="${escape(`${firstPrefix}new-window`)}" target="_blank">target=_blank to ${escape(firstHost)}</a></p>
+<p><button onclick="window.open(${escape(JSON.stringify(`${firstPrefix}new-window`))})">window.open to ${escape(firstHost)}</button></p>`,
+  },
+  {
+    path: '/steps/keyboard',
+    step: '16',
+    title: 'Keyboard',
+    expect:
+      'Scroll to the end and tap the field: it stays visible above the keyboard while you type, ' +
+      'and the bar sits on the keyboard with no strip between.',
+    body: `${Array.from({ length: 40 }, (_, at) => `<p>Line ${at + 1} of a long page.</p>`).join('')}
+<label>The field at the foot of the page <input id="field" type="text" autocomplete="off"></label>`,
+  },
+  {
+    path: '/steps/crash',
+    step: '17',
+    title: 'Renderer crash (Android)',
+    expect:
+      'Tap "RTP" on the bar, then come back here through the main page and tap the link: the ' +
+      'WebView\u2019s renderer crashes, the app stays open, and within a moment it shows the ' +
+      'page last asked for from the bar again; the bar keeps working.',
+    body: `<p>${link('chrome://crash', 'crash the renderer')}</p>`,
+  },
+  {
+    path: '/steps/memory',
+    step: '18',
+    title: 'Memory (iOS)',
+    expect:
+      'Tap the button: the page allocates until WebKit ends its content process; the view then ' +
+      'reloads its page instead of staying blank.',
+    body: `<button id="fill">Exhaust memory</button><output id="fill-out">idle</output>
+<script>
+  document.getElementById('fill').onclick = () => {
+    const hoard = [];
+    const grow = () => { for (let i = 0; i < 64; i += 1) hoard.push(new Float64Array(1 << 20)); document.getElementById('fill-out').textContent = hoard.length * 8 + ' MiB'; setTimeout(grow, 0); };
+    grow();
+  };
+</script>`,
+  },
+  {
+    path: '/steps/frames',
+    step: '19',
+    title: 'Embedded frames',
+    expect:
+      'iOS: the first frame stays empty and no browser opens as this page loads; tapping the ' +
+      'link in the second frame opens the browser once. Android: the first frame shows the ' +
+      'outside page and the link loads inside the second frame; no browser opens.',
+    body: `<iframe src="${escape(`${firstPrefix}widget`)}" style="width:100%;height:160px"></iframe>
+<iframe src="/steps/framed" style="width:100%;height:160px"></iframe>`,
+  },
+  {
+    path: '/steps/framed',
+    step: '',
+    title: 'A framed page',
+    expect: '',
+    body: `<p>${link(`${firstPrefix}x`)}</p>`,
+  },
+];
+
+const destinations = [
+  { path: '/vemko', title: 'Main page' },
+  { path: '/rtp', title: 'RTP' },
+  { path: '/promo', title: 'Promo' },
+];
+
+const served = new Map();
+
+function destinationPage({ path, title }) {
+  const count = (served.get(path) ?? 0) + 1;
+  served.set(path, count);
+  const stamp = `<p id="served">served #${count} at ${time(new Date())}</p>`;
+  const index =
+    path === '/vemko'
+      ? `<h2>Checklist pages</h2><ul>${steps
+          .filter((page) => page.step)
+          .map((page) => `<li>${link(page.path, `${page.title} (step ${page.step})`)}</li>`)
+          .join('')}</ul>
+<h2>Outside hosts in force</h2><ul>${outsideHosts.map((name) => `<li>${escape(name)}</li>`).join('')}</ul>`
+      : '';
+  return layout(
+    title,
+    path === '/vemko' ? '1, 5 and 6' : '5 and 6',
+    'Each tap on the bar or the round button loads this page afresh: the number rises and the ' +
+      'time changes.',
+    stamp + index,
+  );
+}
+
+const pages = new Map([
+  ...destinations.map((page) => [page.path, () => destinationPage(page)]),
+  ...steps.map((page) => [page.path, () => layout(page.title, page.step, page.expect, page.body)]),
+]);
+
+// One line per request: the time, the method, the path and the names of the headers, so that
+// "one GET of /vemko without extra headers" can be read off it. Control characters are shown as
+// "?", so a request can't forge a line.
+function logLine(request) {
+  const clean = (text) => String(text).replace(/[\u0000-\u001f\u007f]/g, '?');
+  const names = [];
+  for (let at = 0; at < request.rawHeaders.length; at += 2) names.push(request.rawHeaders[at]);
+  return `${new Date().toISOString()} ${clean(request.method)} ${clean(request.url)} headers: ${clean(names.join(', '))}`;
+}
+
+export function createDevicePagesServer(log = (line) => console.log(line)) {
+  return createServer((request, response) => {
+    log(logLine(request));
+    let received = 0;
+    request.on('data', (data) => {
+      received += data.length;
+      if (received > bodyLimit) {
+        response.writeHead(413, { connection: 'close' }).end();
+        request.destroy();
+      }
+    });
+    request.on('end', () => {
+      if (response.headersSent) return;
+      const path = new URL(request.url, 'http://pages').pathname;
+      const render = pages.get(path);
+      if (!render || (request.method !== 'GET' && request.method !== 'HEAD')) {
+        response.writeHead(render ? 405 : 404, { 'content-type': 'text/plain; charset=utf-8' });
+        response.end(render ? 'Method not allowed\n' : 'Not found\n');
+        return;
+      }
+      const html = render();
+      response.writeHead(200, {
+        'content-type': 'text/html; charset=utf-8',
+        'cache-control': 'no-store',
+      });
+      response.end(request.method === 'HEAD' ? undefined : html);
+    });
+  });
+}
+
+function lanAddresses() {
+  return Object.values(networkInterfaces())
+    .flat()
+    .flatMap((entry) =>
+      entry && entry.family === 'IPv4' && !entry.internal ? [entry.address] : [],
+    );
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const server = createDevicePagesServer();
+  server.listen(port, host, () => {
+    console.log(`device-pages on http://${host}:${port}/vemko`);
+    const lan = lanAddresses();
+    if (port === 80) {
+      for (const address of lan) {
+        console.log(
+          `A phone on this network: build with EXPO_PUBLIC_CONTENT_SERVER_URL=http://${address}`,
+        );
+      }
+    } else {
+      console.log(
+        `Port ${port}: the content server's address has no port, so reach it on port 80, e.g. ` +
+          `adb reverse tcp:80 tcp:${port} for an emulator or USB phone`,
+      );
+    }
+    console.log(
+      'Emulator, USB phone (adb reverse) or iOS simulator: EXPO_PUBLIC_CONTENT_SERVER_URL=http://127.0.0.1 (the default)',
+    );
+  });
+  const stop = () => {
+    console.log('stopping');
+    server.close(() => process.exit(0));
+    server.closeAllConnections();
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
