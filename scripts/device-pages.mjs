@@ -4,8 +4,11 @@
 // for anything else, request bodies read no further than a small limit and thrown away.
 //
 // HOST (default 0.0.0.0) and PORT (default 80: the content server's address has no port).
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { networkInterfaces } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { readBuildSettings } from '../app/platform/buildSettings.ts';
 
@@ -51,15 +54,14 @@ ${body}
 `;
 }
 
-// The look-alikes that stay inside the app (see test/links.json), for the first outside host.
-const lookAlikes = [
-  `http://${firstHost}/x`,
-  `https://www.${firstHost}/x`,
-  `https://user@${firstHost}/x`,
-  `https://${firstHost}@other.test/x`,
-  `https://${firstHost}:8443/x`,
-  `https://${firstHost}./x`,
-];
+// The link table's look-alikes that stay inside the app (test/links.json, written for
+// example.com), moved onto the first outside host in force.
+const linkTable = JSON.parse(
+  readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../test/links.json'), 'utf8'),
+);
+const lookAlikes = linkTable.rows
+  .filter((row) => !row.leaves && row.written.includes('example.com'))
+  .map((row) => ({ why: row.why, href: row.written.replaceAll('example.com', firstHost) }));
 
 const link = (href, text = href) => `<a href="${escape(href)}">${escape(text)}</a>`;
 
@@ -92,7 +94,7 @@ const steps = [
       .join(
         '',
       )}<li>${link(`https://${firstHost.toUpperCase()}/x`)}</li><li>${link(`https://${firstHost}`)}</li></ul>
-<h2>Stay</h2><ul>${lookAlikes.map((href) => `<li>${link(href)}</li>`).join('')}</ul>`,
+<h2>Stay</h2><ul>${lookAlikes.map(({ why, href }) => `<li>${link(href)}: ${escape(why)}</li>`).join('')}</ul>`,
   },
   {
     path: '/steps/edges',
