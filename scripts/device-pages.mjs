@@ -304,21 +304,22 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const server = createDevicePagesServer();
   server.listen(port, host, () => {
     console.log(`device-pages on http://${host}:${port}/vemko`);
-    const lan = lanAddresses();
-    if (port === 80) {
-      for (const address of lan) {
-        console.log(
-          `A phone on this network: build with EXPO_PUBLIC_CONTENT_SERVER_URL=http://${address}`,
-        );
-      }
-    } else {
+    // The content server's address has no port: a phone asks port 80.
+    for (const address of lanAddresses()) {
       console.log(
-        `Port ${port}: the content server's address has no port, so reach it on port 80, e.g. ` +
-          `adb reverse tcp:80 tcp:${port} for an emulator or USB phone`,
+        `A phone on this network: build with EXPO_PUBLIC_CONTENT_SERVER_URL=http://${address}` +
+          (port === 80 ? '' : ` and forward port 80 to ${port} on this machine`),
       );
     }
     console.log(
-      'Emulator, USB phone (adb reverse) or iOS simulator: EXPO_PUBLIC_CONTENT_SERVER_URL=http://127.0.0.1 (the default)',
+      'An emulator or USB phone: EXPO_PUBLIC_CONTENT_SERVER_URL=http://127.0.0.1 (the default)' +
+        (port === 80
+          ? ', after adb reverse tcp:80 tcp:80'
+          : `, after adb reverse tcp:80 tcp:${port}`),
+    );
+    console.log(
+      'The iOS simulator: EXPO_PUBLIC_CONTENT_SERVER_URL=http://127.0.0.1 (the default)' +
+        (port === 80 ? ', as it is' : ', with this server on port 80 or port 80 forwarded to it'),
     );
   });
   const stop = () => {
