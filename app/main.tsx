@@ -109,13 +109,19 @@ function renderBarLabel({ route }: { route: BarItem }) {
   const current = route.key === barItems[barState.index].key;
   return (
     <Text
-      style={[styles.barLabel, current ? styles.currentLabel : styles.otherLabel]}
+      style={[labelStyles.label, current ? labelStyles.current : labelStyles.other]}
       maxFontSizeMultiplier={1}
     >
       {route.title}
     </Text>
   );
 }
+
+const labelStyles = StyleSheet.create({
+  label: { color: barItemColor, textAlign: 'center' },
+  current: { fontSize: 14 },
+  other: { fontSize: 12 },
+});
 
 type BarTouchableProps = Parameters<
   NonNullable<ComponentProps<typeof BottomNavigation.Bar>['renderTouchable']>
@@ -265,9 +271,6 @@ const centerButtonSize = 56;
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   body: { flex: 1 },
-  barLabel: { color: barItemColor, textAlign: 'center' },
-  currentLabel: { fontSize: 14 },
-  otherLabel: { fontSize: 12 },
   noIndicator: { backgroundColor: 'transparent' },
   // Centred on the bar's top edge: half the button above it, half over the spacer.
   dock: {
