@@ -10,7 +10,7 @@ import { openURL, page, startApp } from '../test/startApp';
 type Outcome = { launches: string[]; frameLoads: string[]; pageUrl: string };
 type FrameCase = [
   description: string,
-  act: () => boolean,
+  navigation: () => boolean,
   outcome: { ios: Outcome; android: Outcome },
 ];
 

@@ -262,35 +262,33 @@ function logLine(request) {
   return `${new Date().toISOString()} ${clean(request.method)} ${clean(request.url)} headers: ${clean(names.join(', '))}`;
 }
 
-export function createDevicePagesServer(log = (line) => console.log(line)) {
-  return createServer((request, response) => {
-    log(logLine(request));
-    let received = 0;
-    request.on('data', (data) => {
-      received += data.length;
-      if (received > bodyLimit) {
-        response.writeHead(413, { connection: 'close' }).end();
-        request.destroy();
-      }
-    });
-    request.on('end', () => {
-      if (response.headersSent) return;
-      const path = new URL(request.url, 'http://pages').pathname;
-      const render = pages.get(path);
-      if (!render || (request.method !== 'GET' && request.method !== 'HEAD')) {
-        response.writeHead(render ? 405 : 404, { 'content-type': 'text/plain; charset=utf-8' });
-        response.end(render ? 'Method not allowed\n' : 'Not found\n');
-        return;
-      }
-      const html = render();
-      response.writeHead(200, {
-        'content-type': 'text/html; charset=utf-8',
-        'cache-control': 'no-store',
-      });
-      response.end(request.method === 'HEAD' ? undefined : html);
-    });
+const server = createServer((request, response) => {
+  console.log(logLine(request));
+  let received = 0;
+  request.on('data', (data) => {
+    received += data.length;
+    if (received > bodyLimit) {
+      response.writeHead(413, { connection: 'close' }).end();
+      request.destroy();
+    }
   });
-}
+  request.on('end', () => {
+    if (response.headersSent) return;
+    const path = new URL(request.url, 'http://pages').pathname;
+    const render = pages.get(path);
+    if (!render || (request.method !== 'GET' && request.method !== 'HEAD')) {
+      response.writeHead(render ? 405 : 404, { 'content-type': 'text/plain; charset=utf-8' });
+      response.end(render ? 'Method not allowed\n' : 'Not found\n');
+      return;
+    }
+    const html = render();
+    response.writeHead(200, {
+      'content-type': 'text/html; charset=utf-8',
+      'cache-control': 'no-store',
+    });
+    response.end(request.method === 'HEAD' ? undefined : html);
+  });
+});
 
 function lanAddresses() {
   return Object.values(networkInterfaces())
@@ -300,33 +298,30 @@ function lanAddresses() {
     );
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const server = createDevicePagesServer();
-  server.listen(port, host, () => {
-    console.log(`device-pages on http://${host}:${port}/vemko`);
-    // The content server's address has no port: a phone asks port 80.
-    for (const address of lanAddresses()) {
-      console.log(
-        `A phone on this network: build with EXPO_PUBLIC_CONTENT_SERVER_URL=http://${address}` +
-          (port === 80 ? '' : ` and forward port 80 to ${port} on this machine`),
-      );
-    }
+server.listen(port, host, () => {
+  console.log(`device-pages on http://${host}:${port}/vemko`);
+  // The content server's address has no port: a phone asks port 80.
+  for (const address of lanAddresses()) {
     console.log(
-      'An emulator or USB phone: EXPO_PUBLIC_CONTENT_SERVER_URL=http://127.0.0.1 (the default)' +
-        (port === 80
-          ? ', after adb reverse tcp:80 tcp:80'
-          : `, after adb reverse tcp:80 tcp:${port}`),
+      `A phone on this network: build with EXPO_PUBLIC_CONTENT_SERVER_URL=http://${address}` +
+        (port === 80 ? '' : ` and forward port 80 to ${port} on this machine`),
     );
-    console.log(
-      'The iOS simulator: EXPO_PUBLIC_CONTENT_SERVER_URL=http://127.0.0.1 (the default)' +
-        (port === 80 ? ', as it is' : ', with this server on port 80 or port 80 forwarded to it'),
-    );
-  });
-  const stop = () => {
-    console.log('stopping');
-    server.close(() => process.exit(0));
-    server.closeAllConnections();
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
-}
+  }
+  console.log(
+    'An emulator or USB phone: EXPO_PUBLIC_CONTENT_SERVER_URL=http://127.0.0.1 (the default)' +
+      (port === 80
+        ? ', after adb reverse tcp:80 tcp:80'
+        : `, after adb reverse tcp:80 tcp:${port}`),
+  );
+  console.log(
+    'The iOS simulator: EXPO_PUBLIC_CONTENT_SERVER_URL=http://127.0.0.1 (the default)' +
+      (port === 80 ? ', as it is' : ', with this server on port 80 or port 80 forwarded to it'),
+  );
+});
+const stop = () => {
+  console.log('stopping');
+  server.close(() => process.exit(0));
+  server.closeAllConnections();
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
