@@ -1,6 +1,6 @@
 // Outside hosts in embedded frames. iOS asks the rule about every frame's navigation and says
-// which frame and what started it; Android never asks about a frame's http(s) navigation, so
-// there a frame shows whatever it loads and nothing is handed off.
+// which frame; Android never asks about a frame's http(s) navigation, so there a frame shows
+// whatever it loads and nothing is handed off.
 import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
@@ -26,11 +26,14 @@ const frameCases: FrameCase[] = [
       android: { launches: [], frameLoads: [widget], pageUrl: page.main },
     },
   ],
+  // iOS: cancelled, no launch. WebKit reports a frame script's own a.click() or form.submit()
+  // as 'click' or 'formsubmit' with no user gesture, and the library sends no gesture either,
+  // so these rows are also what a frame's script doing the same produces.
   [
     'a tap on a link inside a frame',
     () => native.view.navigateFrame('https://example.net/offer', 'click'),
     {
-      ios: { launches: ['https://example.net/offer'], frameLoads: [], pageUrl: page.main },
+      ios: { launches: [], frameLoads: [], pageUrl: page.main },
       android: { launches: [], frameLoads: ['https://example.net/offer'], pageUrl: page.main },
     },
   ],
@@ -38,7 +41,7 @@ const frameCases: FrameCase[] = [
     'a form sent inside a frame',
     () => native.view.navigateFrame('https://example.org/signup?a=1', 'formsubmit'),
     {
-      ios: { launches: ['https://example.org/signup?a=1'], frameLoads: [], pageUrl: page.main },
+      ios: { launches: [], frameLoads: [], pageUrl: page.main },
       android: { launches: [], frameLoads: ['https://example.org/signup?a=1'], pageUrl: page.main },
     },
   ],

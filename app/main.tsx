@@ -51,13 +51,14 @@ export function isExternalLink(url: string): boolean {
 }
 
 // Answers at once (see NavigationDelegate). An outside page never loads in the app, not even in
-// an embedded frame; it opens in the browser when the page itself goes there or the user taps
-// a link or a form inside a frame, but a frame that loads it by itself (an ad, a widget) opens
-// nothing, or every visit to such a page would throw the user out to the browser. The launch is
-// not waited for; if it fails, the user simply stays on the page that held the link.
+// an embedded frame. It opens in the browser only when the page itself goes there: a frame's
+// navigation opens nothing, whatever started it, because WebKit reports a frame script's own
+// click or form submission exactly as it reports a tap, so an ad or widget could otherwise throw
+// the user out to the browser on every visit. The launch is not waited for; if it fails, the
+// user simply stays on the page that held the link.
 function _decideNavigation(request: NavigationRequest): NavigationDecision {
   if (!isExternalLink(request.url)) return 'allow';
-  if (request.isTopFrame || request.userStarted) launchUrl(request.url);
+  if (request.isTopFrame) launchUrl(request.url);
   return 'cancel';
 }
 
@@ -216,7 +217,7 @@ export function WebViewApp() {
       behavior="padding"
       enabled={avoidsKeyboard}
     >
-      <SafeAreaView style={styles.body} edges={bodyEdges}>
+      <SafeAreaView testID="page-area" style={styles.body} edges={bodyEdges}>
         <PageView />
       </SafeAreaView>
       <NavigationBar state={state} />

@@ -21,6 +21,10 @@ const stepPages = [
   '/steps/memory',
   '/steps/frames',
   '/steps/framed',
+  '/steps/failures',
+  '/steps/long-press',
+  '/steps/frame-script',
+  '/steps/clicker',
 ];
 
 let server;
@@ -110,6 +114,42 @@ test('the outside links are those of the prefixes in force', async () => {
   await page.goto(`${origin}/steps/frames`);
   const frames = await page.locator('iframe').evaluateAll((all) => all.map((frame) => frame.src));
   assert.deepEqual(frames, ['https://casino.test/widget', `${origin}/steps/framed`]);
+});
+
+test('the failures page links each kind of failure, and the server answers its own', async () => {
+  const { page } = session;
+  await page.goto(`${origin}/steps/failures`);
+  const hrefs = await page.locator('li a').evaluateAll((links) => links.map((a) => a.href));
+  assert.deepEqual(hrefs, [
+    'http://127.0.0.1:1/',
+    'https://nowhere.invalid/',
+    'http://other.casino.test/',
+    `${origin}/steps/redirect`,
+    `${origin}/steps/missing`,
+    `${origin}/steps/broken`,
+    `${origin}/steps/failures#below`,
+  ]);
+  const redirect = await fetch(`${origin}/steps/redirect`, { redirect: 'manual' });
+  assert.deepEqual([redirect.status, redirect.headers.get('location')], [302, '/rtp']);
+  assert.equal((await fetch(`${origin}/steps/missing`)).status, 404);
+  assert.equal((await fetch(`${origin}/steps/broken`)).status, 500);
+
+  // The redirect ends on the RTP page, as the web view would show it.
+  await page.goto(`${origin}/steps/redirect`);
+  assert.equal(new URL(page.url()).pathname, '/rtp');
+});
+
+test('the long-press and frame-script pages use the outside hosts in force', async () => {
+  const { page } = session;
+  await page.goto(`${origin}/steps/long-press`);
+  const hrefs = await page.locator('a').evaluateAll((links) => links.map((a) => a.href));
+  assert.deepEqual(hrefs, ['https://casino.test/long-press', `${origin}/rtp`]);
+
+  // The frame's own script clicks its outside link after a second; the browser test's route
+  // stops the request, which shows the click was made.
+  const clicked = page.waitForRequest('https://casino.test/clicked-by-script', { timeout: 5000 });
+  await page.goto(`${origin}/steps/frame-script`);
+  await clicked;
 });
 
 test('only its own pages: 404 elsewhere, large bodies refused', async () => {

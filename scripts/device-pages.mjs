@@ -204,8 +204,8 @@ const steps = [
     title: 'Embedded frames',
     expect:
       'iOS: the first frame stays empty and no browser opens as this page loads; tapping the ' +
-      'link in the second frame opens the browser once. Android: the first frame shows the ' +
-      'outside page and the link loads inside the second frame; no browser opens.',
+      'link in the second frame does nothing. Android: the first frame shows the outside page ' +
+      'and the link loads inside the second frame. No browser opens on either.',
     body: `<iframe src="${escape(`${firstPrefix}widget`)}" style="width:100%;height:160px"></iframe>
 <iframe src="/steps/framed" style="width:100%;height:160px"></iframe>`,
   },
@@ -216,7 +216,86 @@ const steps = [
     expect: '',
     body: `<p>${link(`${firstPrefix}x`)}</p>`,
   },
+  {
+    path: '/steps/failures',
+    step: '20',
+    title: 'Pages that fail',
+    expect:
+      'Tap each link, then the bar to come back. Android: each failing link shows WebView\u2019s ' +
+      'own "Webpage not available" page with the net:: code given. iOS: the tap seems to do ' +
+      'nothing and this page stays. Nothing is ever drawn over the page by the app: no ' +
+      '"Error loading page" panel. The bar and the round button load their pages as before.',
+    body: (request) => {
+      const own = request.headers.host?.replace(/:\d+$/, '') || '127.0.0.1';
+      const rows = [
+        [`http://${own}:1/`, 'a refused port on this server', 'net::ERR_CONNECTION_REFUSED'],
+        ['https://nowhere.invalid/', 'a host that does not resolve', 'net::ERR_NAME_NOT_RESOLVED'],
+        [
+          `http://other.${firstHost}/`,
+          'plain HTTP on another host',
+          'net::ERR_CLEARTEXT_NOT_PERMITTED (release build); on iOS it loads, or stays if that name does not resolve',
+        ],
+        ['/steps/redirect', 'a redirect to /rtp', 'no failure: the RTP page, on both'],
+        [
+          '/steps/missing',
+          'a page answering 404',
+          'no failure: the server\u2019s "Not found" text, on both',
+        ],
+        [
+          '/steps/broken',
+          'a page answering 500',
+          'no failure: the server\u2019s error text, on both',
+        ],
+        ['#below', 'a fragment link', 'no failure: the page scrolls to the end, on both'],
+      ];
+      return `<ul>${rows
+        .map(([href, what, shows]) => `<li>${link(href, what)}: ${escape(shows)}</li>`)
+        .join('')}</ul>${'<p>&nbsp;</p>'.repeat(30)}<p id="below">The end of the page.</p>`;
+    },
+  },
+  {
+    path: '/steps/long-press',
+    step: '21',
+    title: 'Long press on a link',
+    expect:
+      'iOS: a long press on either link shows a sheet (Open, Add to Reading List, Copy, Share) ' +
+      'and no preview of the linked page. "Open" on the outside link opens the browser and ' +
+      'this page stays; "Open" on the content link loads /rtp in the app. Android: a long ' +
+      'press opens nothing.',
+    body: `<p>${link(`${firstPrefix}long-press`, `an outside link (${firstHost})`)}</p>
+<p>${link('/rtp', 'a content link (/rtp)')}</p>`,
+  },
+  {
+    path: '/steps/frame-script',
+    step: '22',
+    title: 'A frame that clicks its own link',
+    expect:
+      'A second after this page loads, the frame\u2019s script clicks its link to an outside ' +
+      'host. iOS: nothing opens and the frame stays as it is. Android: the outside page loads ' +
+      'inside the frame. No browser opens on either.',
+    body: `<iframe src="/steps/clicker" style="width:100%;height:200px"></iframe>`,
+  },
+  {
+    path: '/steps/clicker',
+    step: '',
+    title: 'A frame with a script',
+    expect: '',
+    body: `<p>${link(`${firstPrefix}clicked-by-script`, 'clicked by the script in a second')}</p>
+<script>setTimeout(() => document.querySelector('a').click(), 1000);</script>`,
+  },
 ];
+
+// Answers that are the test themselves: a redirect and a server error.
+const specials = new Map([
+  ['/steps/redirect', (response) => response.writeHead(302, { location: '/rtp' }).end()],
+  [
+    '/steps/broken',
+    (response) =>
+      response
+        .writeHead(500, { 'content-type': 'text/plain; charset=utf-8' })
+        .end('Internal server error (on purpose)\n'),
+  ],
+]);
 
 const destinations = [
   { path: '/vemko', title: 'Main page' },
@@ -249,7 +328,16 @@ function destinationPage({ path, title }) {
 
 const pages = new Map([
   ...destinations.map((page) => [page.path, () => destinationPage(page)]),
-  ...steps.map((page) => [page.path, () => layout(page.title, page.step, page.expect, page.body)]),
+  ...steps.map((page) => [
+    page.path,
+    (request) =>
+      layout(
+        page.title,
+        page.step,
+        page.expect,
+        typeof page.body === 'function' ? page.body(request) : page.body,
+      ),
+  ]),
 ]);
 
 // One line per request: the time, the method, the path and the names of the headers, so that
@@ -275,13 +363,18 @@ const server = createServer((request, response) => {
   request.on('end', () => {
     if (response.headersSent) return;
     const path = new URL(request.url, 'http://pages').pathname;
+    const special = specials.get(path);
+    if (special && request.method === 'GET') {
+      special(response);
+      return;
+    }
     const render = pages.get(path);
     if (!render || (request.method !== 'GET' && request.method !== 'HEAD')) {
       response.writeHead(render ? 405 : 404, { 'content-type': 'text/plain; charset=utf-8' });
       response.end(render ? 'Method not allowed\n' : 'Not found\n');
       return;
     }
-    const html = render();
+    const html = render(request);
     response.writeHead(200, {
       'content-type': 'text/html; charset=utf-8',
       'cache-control': 'no-store',

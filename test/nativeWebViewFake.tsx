@@ -21,11 +21,26 @@
 // - URLs: both engines parse what a page writes with the WHATWG URL rules, against the page on
 //   show, before any handler sees it. Links, redirects and new windows here take an address as a
 //   page writes it and resolve it the same way (Node's URL gives what Chromium reports).
+// - Page lifecycle (what the library's JavaScript hears, and so what it draws):
+//   Android (RNCWebViewClient.java): loadingStart comes from doUpdateVisitedHistory, which
+//   WebView calls on every commit: a new page, its own error page, a fragment change, a
+//   pushState. onPageStarted only resets the "last load failed" flag; onPageFinished sends
+//   loadingFinish unless that flag is set. onReceivedError sets the flag, then sends a finish
+//   and the error, in that order; the error page that WebView then commits sends a start, and
+//   its finish is swallowed. A main-frame HTTP error status sends httpError and the page loads.
+//   iOS (RNCWebViewImpl.m): loadingStart once the decision handler allowed a top-frame
+//   navigation; loadingFinish from didFinishNavigation (never for a same-document navigation)
+//   and from the history shim on pushState/replaceState; loadingError only from
+//   didFailProvisionalNavigation, and never for NSURLErrorCancelled (-999) or WebKitErrorDomain
+//   101/102. The failed navigation never commits: the page on show stays (blank before any).
+//   decidePolicyForNavigationResponse sends httpError for a main-frame status of 400 and over.
 //
 // Every native operation is recorded, in order, in `native.log`; `native.ops(kind)` reads one
 // kind of them.
 import { createElement, useImperativeHandle, useLayoutEffect, useState, type Ref } from 'react';
 import { Platform } from 'react-native';
+
+type NativeHandler = (event: FakeNativeEvent) => void;
 
 type Props = Record<string, unknown> & {
   newSource?: { uri?: string } & Record<string, unknown>;
@@ -36,7 +51,74 @@ type Props = Record<string, unknown> & {
   onOpenWindow?: (event: { nativeEvent: Record<string, unknown> }) => void;
   onRenderProcessGone?: (event: { nativeEvent: Record<string, unknown> }) => void;
   onContentProcessDidTerminate?: (event: { nativeEvent: Record<string, unknown> }) => void;
+  onLoadingStart?: NativeHandler;
+  onLoadingFinish?: NativeHandler;
+  onLoadingError?: NativeHandler;
+  onHttpError?: NativeHandler;
 };
+
+// A direct event as React Native's renderer hands it to a host component's handler: the
+// library calls persist() and asks isDefaultPrevented() after its onError prop.
+class FakeNativeEvent {
+  #prevented = false;
+  constructor(readonly nativeEvent: Record<string, unknown>) {}
+  persist(): void {}
+  preventDefault(): void {
+    this.#prevented = true;
+  }
+  isDefaultPrevented(): boolean {
+    return this.#prevented;
+  }
+}
+
+// How a page answers, by URL: a network failure of one of these kinds, or an HTTP status.
+export type PageAnswer =
+  | { fails: 'refused' | 'unresolved' | 'cleartext' | 'cancelled' | 'interrupted' }
+  | { status: number };
+
+type NativeError = { domain?: string; code: number; description: string };
+
+// What each system reports for a failure: Android's WebViewClient.ERROR_* codes with Chromium's
+// net:: text, iOS's NSError. Android refuses plain HTTP to hosts its network security config
+// doesn't name; iOS allows it in web content, so that page loads there. Cancelled and interrupted
+// loads are iOS's own (a load replaced by another, a policy change), which the library drops.
+const failures: Record<
+  Extract<PageAnswer, { fails: string }>['fails'],
+  { android: NativeError | null; ios: NativeError | null }
+> = {
+  refused: {
+    android: { code: -6, description: 'net::ERR_CONNECTION_REFUSED' },
+    ios: {
+      domain: 'NSURLErrorDomain',
+      code: -1004,
+      description: 'Could not connect to the server.',
+    },
+  },
+  unresolved: {
+    android: { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+    ios: {
+      domain: 'NSURLErrorDomain',
+      code: -1003,
+      description: 'A server with the specified hostname could not be found.',
+    },
+  },
+  cleartext: {
+    android: { code: -1, description: 'net::ERR_CLEARTEXT_NOT_PERMITTED' },
+    ios: null,
+  },
+  cancelled: {
+    android: null,
+    ios: { domain: 'NSURLErrorDomain', code: -999, description: 'cancelled' },
+  },
+  interrupted: {
+    android: null,
+    ios: { domain: 'WebKitErrorDomain', code: 102, description: 'Frame load interrupted' },
+  },
+};
+
+const droppedByLibrary = (error: NativeError) =>
+  (error.domain === 'NSURLErrorDomain' && error.code === -999) ||
+  (error.domain === 'WebKitErrorDomain' && (error.code === 101 || error.code === 102));
 
 export type NativeOp =
   | { op: 'mount'; view: number }
@@ -51,6 +133,7 @@ export type NativeOp =
   | { op: 'decide'; view: number; url: string; answer: boolean | 'timeout' | 'waiting' }
   | { op: 'frame-load'; view: number; url: string }
   | { op: 'browser'; url: string }
+  | { op: 'error'; view: number; url: string; code: number }
   | { op: 'command'; view: number; name: string; args: unknown[] }
   | { op: 'dead'; view: number; name: string }
   | { op: 'unmount'; view: number };
@@ -83,6 +166,10 @@ export class FakeNativeView {
   dead = false;
   // iOS: the content process ended; the view is blank until something loads.
   blank = false;
+  // Android: the net:: code of WebView's own error page, while that page is on show.
+  errorPage: string | null = null;
+  // Android's RNCWebViewClient.mLastLoadFailed.
+  private lastLoadFailed = false;
   private previousSource: string | undefined;
 
   // The value the native view was last given for a prop.
@@ -176,6 +263,42 @@ export class FakeNativeView {
     if (this.url !== null) this.load(this.url, 'reload');
   }
 
+  // A same-document navigation of the page on show: a link to a fragment, or history.pushState.
+  // Neither loads anything; each system reports it as it does (see the header). WebKit puts a
+  // fragment link to the policy check; Chromium's renderer scrolls without asking the browser,
+  // so Android never asks the handler.
+  sameDocument(written: string, how: 'fragment' | 'pushState'): void {
+    const url = this.resolve(written);
+    if (url === null) return;
+    if (how === 'fragment' && Platform.OS === 'ios' && !this.decide(url, 'click', true)) return;
+    this.url = url;
+    this.history.push(url);
+    if (Platform.OS === 'android') {
+      this.emit('onLoadingStart', url);
+      // WebView reports a fragment change as a finished page too, as the classic WebView did.
+      if (how === 'fragment' && !this.lastLoadFailed) this.emit('onLoadingFinish', url);
+    } else if (how === 'fragment') {
+      this.emit('onLoadingStart', url);
+    } else {
+      this.emit('onLoadingFinish', url, { navigationType: 'other' });
+    }
+  }
+
+  private emit(name: 'onLoadingStart' | 'onLoadingFinish', url: string, extra = {}): void {
+    this.props[name]?.(new FakeNativeEvent(this.event(url, extra)));
+  }
+
+  private event(url: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
+    return {
+      url,
+      loading: false,
+      title: '',
+      canGoBack: this.history.length > 1,
+      canGoForward: false,
+      ...extra,
+    };
+  }
+
   goBack(): void {
     if (this.history.length < 2) return;
     this.history.pop();
@@ -191,9 +314,6 @@ export class FakeNativeView {
   }
 
   private load(url: string, via: 'source' | 'loadUrl' | 'page' | 'reload'): void {
-    this.blank = false;
-    this.url = url;
-    this.history.push(url);
     native.log.push({
       op: 'load',
       view: this.id,
@@ -201,9 +321,62 @@ export class FakeNativeView {
       via,
       javaScriptEnabled: this.props.javaScriptEnabled !== false,
     });
+    const answer = native.answers.get(url);
+    const failure =
+      answer && 'fails' in answer
+        ? failures[answer.fails][Platform.OS === 'android' ? 'android' : 'ios']
+        : null;
+    if (Platform.OS === 'android')
+      this.lastLoadFailed = false; // onPageStarted
+    else this.emit('onLoadingStart', url); // the decision's lock, once allowed
+    if (failure) {
+      this.fail(url, failure);
+      return;
+    }
+    this.blank = false;
+    this.errorPage = null;
+    this.url = url;
+    this.history.push(url);
+    if (Platform.OS === 'android') this.emit('onLoadingStart', url);
+    if (answer && 'status' in answer && answer.status >= 400) {
+      this.props.onHttpError?.(
+        new FakeNativeEvent(this.event(url, { statusCode: answer.status, description: '' })),
+      );
+    }
+    if (Platform.OS === 'ios' || !this.lastLoadFailed) this.emit('onLoadingFinish', url);
     const redirect = native.redirects.get(url);
     // Later, as on a device: the page has to arrive before its script runs.
     if (redirect !== undefined) setTimeout(() => this.navigate(redirect, 'other'), 0);
+  }
+
+  private fail(url: string, error: NativeError): void {
+    if (Platform.OS === 'android') {
+      // onReceivedError, then WebView commits its own error page for the failed URL.
+      this.lastLoadFailed = true;
+      native.log.push({ op: 'error', view: this.id, url, code: error.code });
+      this.emit('onLoadingFinish', url);
+      this.props.onLoadingError?.(
+        new FakeNativeEvent(this.event(url, { code: error.code, description: error.description })),
+      );
+      this.url = url;
+      this.history.push(url);
+      this.errorPage = error.description;
+      this.emit('onLoadingStart', url);
+      return; // onPageFinished: swallowed, the last load failed
+    }
+    // didFailProvisionalNavigation: the page on show stays; the event carries its URL.
+    if (droppedByLibrary(error)) return;
+    native.log.push({ op: 'error', view: this.id, url, code: error.code });
+    this.props.onLoadingError?.(
+      new FakeNativeEvent(
+        this.event(this.url ?? '', {
+          didFailProvisionalNavigation: true,
+          domain: error.domain,
+          code: error.code,
+          description: error.description,
+        }),
+      ),
+    );
   }
 
   private decide(url: string, how: NavigationType, isTopFrame: boolean): boolean {
@@ -254,6 +427,8 @@ export const native = {
   views: [] as FakeNativeView[],
   // Pages that navigate elsewhere as soon as they load, as a redirect or a script would.
   redirects: new Map<string, string>(),
+  // Pages that fail to load or answer with an HTTP error status.
+  answers: new Map<string, PageAnswer>(),
   // The view on screen: the one mounted last.
   get view(): FakeNativeView {
     const view = this.views[this.views.length - 1];
@@ -276,6 +451,7 @@ export const native = {
     this.log = [];
     this.views = [];
     this.redirects.clear();
+    this.answers.clear();
     decisions.clear();
   },
 };

@@ -7,7 +7,7 @@ import { implementations } from '../app/platform/implementations';
 import { registerPlatformServices } from '../app/platform/registration';
 import { installPlatformServices } from '../app/platform/registry';
 import { detectSystem } from '../app/platform/system';
-import { native } from './nativeWebViewFake';
+import { native, type PageAnswer } from './nativeWebViewFake';
 
 export const openURL = Linking.openURL as jest.Mock;
 
@@ -34,14 +34,21 @@ export function installServices(print: (line: string) => void) {
 }
 
 // `redirects`: pages that send the web view elsewhere as soon as they load.
+// `answers`: pages that fail to load or answer with an HTTP error status.
 // `laidOut`: Paper's bar ignores presses until it has been laid out, as a phone would have done
 // by the time anyone can touch it.
 export async function startApp({
   redirects = {},
+  answers = {},
   laidOut = false,
-}: { redirects?: Record<string, string>; laidOut?: boolean } = {}) {
+}: {
+  redirects?: Record<string, string>;
+  answers?: Record<string, PageAnswer>;
+  laidOut?: boolean;
+} = {}) {
   native.reset();
   for (const [from, to] of Object.entries(redirects)) native.redirects.set(from, to);
+  for (const [url, answer] of Object.entries(answers)) native.answers.set(url, answer);
   openURL.mockReset();
   openURL.mockImplementation(() => Promise.resolve());
   const print = jest.fn();

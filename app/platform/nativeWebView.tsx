@@ -142,13 +142,12 @@ function NativePage({ controller }: { controller: NativeWebViewController }) {
     (request) =>
       delegate?.onNavigationRequest({
         url: request.url,
-        // iOS asks about every frame's navigations and says which. Android's event carries no
-        // frame at all, but its WebView never offers an embedded frame's http(s) navigation to
-        // the app (Chromium's AwContentBrowserClient::ShouldOverrideUrlLoading: "For HTTP
-        // schemes, only top-level navigations can be overridden"), so what it reports is the
-        // page's own. iOS takes a frame for the page when it loads the page's own URL.
+        // iOS asks about every frame's navigations; the library marks one as the top frame when
+        // the frame's URL equals the page's. Android's event carries no frame at all, but its
+        // WebView never offers an embedded frame's http(s) navigation to the app (Chromium's
+        // AwContentBrowserClient::ShouldOverrideUrlLoading: "For HTTP schemes, only top-level
+        // navigations can be overridden"), so what it reports is the page's own.
         isTopFrame: request.isTopFrame ?? true,
-        userStarted: request.navigationType === 'click' || request.navigationType === 'formsubmit',
       }) !== 'cancel',
     [delegate],
   );
@@ -160,8 +159,9 @@ function NativePage({ controller }: { controller: NativeWebViewController }) {
   const onOpenWindow = useCallback<NonNullable<WebViewProps['onOpenWindow']>>(
     (event) => {
       const target = event.nativeEvent.targetUrl;
-      // A page asking for a new window is a navigation of its own, as if by a link.
-      const request = { url: target, isTopFrame: true, userStarted: true };
+      // A page asking for a new window is a navigation of its own, as if by a link. Android's
+      // event doesn't say whether a frame asked, so a frame's window counts as the page's.
+      const request = { url: target, isTopFrame: true };
       if (delegate?.onNavigationRequest(request) === 'cancel') return;
       let uri: URL;
       try {
@@ -181,6 +181,7 @@ function NativePage({ controller }: { controller: NativeWebViewController }) {
         style={styles.fill}
         onOpenWindow={onOpenWindow}
         onRenderProcessGone={controller.replaceDeadView}
+        onError={keepNativeErrorPage}
         onContentProcessDidTerminate={controller.reloadBlankView}
         nativeConfig={nativeConfig}
         source={source === null ? undefined : { uri: source }}
@@ -203,12 +204,24 @@ function NativePage({ controller }: { controller: NativeWebViewController }) {
         setBuiltInZoomControls
         setDisplayZoomControls={false}
         geolocationEnabled={false}
+        // iOS: a long press on a link would otherwise fetch and show the linked page in the
+        // system's preview, outside the rule (an outside host's page inside the app). Without
+        // it WebKit shows its link sheet, whose "Open" taps the link and so meets the rule.
+        allowsLinkPreview={false}
       />
     </ControllerContext>
   );
 }
 
 const allOrigins = ['*'];
+
+// A failed page load is shown as the web view itself shows it: Android's own error page, or on
+// iOS the page that was on show. Left to itself the library would log the failure and draw its
+// own "Error loading page" panel over the web view, which on Android only a later finished load
+// of the same URL clears (a fragment change or pushState never does).
+const keepNativeErrorPage: NonNullable<WebViewProps['onError']> = (event) => {
+  event.preventDefault();
+};
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 

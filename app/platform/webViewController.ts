@@ -2,10 +2,9 @@ import type { ComponentType } from 'react';
 
 export type NavigationDecision = 'allow' | 'cancel';
 
-// What the screen's rule needs of a navigation: its URL as the web view reports it, whether it is
-// the page's own (not an embedded frame's), and whether the user started it (a tap on a link or
-// a form), so that a frame loading by itself never opens the browser.
-export type NavigationRequest = { url: string; isTopFrame: boolean; userStarted: boolean };
+// What the screen's rule needs of a navigation: its URL as the web view reports it, and whether
+// it is the page's own rather than an embedded frame's.
+export type NavigationRequest = { url: string; isTopFrame: boolean };
 
 // Answered synchronously: react-native-webview takes a returned Promise as "allow", and Android
 // allows the navigation by itself if no answer comes within 250 ms.
