@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Reading the settings here refuses a malformed value before any start, export or build.
-import { buildSettings } from './app/platform/buildSettings.ts';
+import { buildSettings } from './app/platform/build/buildSettings.ts';
 import { readAppIdentity } from './plugins/appIdentity.ts';
 import { readBranding } from './plugins/branding.ts';
 import { refusePlaceholders } from './plugins/placeholders.ts';

@@ -17,18 +17,16 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
-import { buildSettings } from './platform/buildSettings';
-import type { GlyphName } from './platform/iconGlyphs';
-import { AppIcon } from './platform/icons';
-import { implementations } from './platform/implementations';
-import { registerPlatformServices } from './platform/registration';
-import { createWebViewController, installPlatformServices, launchUrl } from './platform/registry';
-import { detectSystem } from './platform/system';
+import { buildSettings } from './platform/build/buildSettings';
+import type { GlyphName } from './platform/build/iconGlyphs';
+import { registerPlatformServices } from './platform/startup/registration';
+import { createWebViewController, launchUrl } from './platform/startup/registry';
+import { AppIcon } from './platform/toolkit/icons';
 import type {
   NavigationDecision,
   NavigationRequest,
   WebViewController,
-} from './platform/webViewController';
+} from './platform/webview/webViewController';
 
 // ---- Settings and the link rule
 
@@ -64,25 +62,32 @@ function _decideNavigation(request: NavigationRequest): NavigationDecision {
 
 // ---- The bar's items and how they are drawn
 
+// Each item names the screen state's field whose page it loads.
 type BarItem = {
   key: string;
   title: string;
   icon: GlyphName;
   accessibilityLabel: string;
-  url: string;
+  page: 'rtpPageUrl' | 'mainPageUrl' | 'promoPageUrl';
 };
 
 // The middle item is an invisible spacer that keeps the bar's centre free for the round button;
 // its uncovered part loads the main page too.
 const barItems: readonly BarItem[] = [
-  { key: 'rtp', title: 'RTP', icon: 'casino', accessibilityLabel: 'RTP', url: rtpPageUrl },
-  { key: 'main', title: '', icon: 'business', accessibilityLabel: 'Main page', url: mainPageUrl },
+  { key: 'rtp', title: 'RTP', icon: 'casino', accessibilityLabel: 'RTP', page: 'rtpPageUrl' },
+  {
+    key: 'main',
+    title: '',
+    icon: 'business',
+    accessibilityLabel: 'Main page',
+    page: 'mainPageUrl',
+  },
   {
     key: 'promo',
     title: 'Promo',
     icon: 'local-offer',
     accessibilityLabel: 'Promo',
-    url: promoPageUrl,
+    page: 'promoPageUrl',
   },
 ];
 
@@ -171,14 +176,15 @@ class _WebViewAppState {
   readonly _onItemTapped = (index: number): void => {
     const item = barItems[index];
     if (item === undefined) return;
-    this.controller.loadRequest(new URL(item.url));
+    this.controller.loadRequest(new URL(this[item.page]));
   };
 
   readonly _onCenterButtonPressed = (): void => {
     this.controller.loadRequest(new URL(this.mainPageUrl));
   };
 
-  readonly onTabPress = ({ route }: { route: BarItem }): void => {
+  // Paper's press callback, by item.
+  readonly _onTabPress = ({ route }: { route: BarItem }): void => {
     this._onItemTapped(barItems.indexOf(route));
   };
 }
@@ -217,7 +223,7 @@ export function WebViewApp() {
       behavior="padding"
       enabled={avoidsKeyboard}
     >
-      <SafeAreaView testID="page-area" style={styles.body} edges={bodyEdges}>
+      <SafeAreaView testID="page-area" role={landmarks.page} style={styles.body} edges={bodyEdges}>
         <PageView />
       </SafeAreaView>
       <NavigationBar state={state} />
@@ -235,11 +241,11 @@ function NavigationBar({ state }: { state: _WebViewAppState }) {
     [insets, keyboardShown],
   );
   return (
-    <View>
+    <View role={landmarks.bar}>
       <BottomNavigation.Bar
         testID="bottom-bar"
         navigationState={barState}
-        onTabPress={state.onTabPress}
+        onTabPress={state._onTabPress}
         renderIcon={renderBarIcon}
         renderLabel={renderBarLabel}
         renderTouchable={renderBarTouchable}
@@ -266,6 +272,13 @@ function NavigationBar({ state }: { state: _WebViewAppState }) {
 }
 
 const bodyEdges = ['top', 'left', 'right'] as const;
+
+// Landmarks for a desktop browser's screen reader (react-native-web maps `role` to the element's
+// role). Phones keep what their screen readers had: no landmark roles there.
+const landmarks =
+  Platform.OS === 'web'
+    ? ({ page: 'main', bar: 'navigation' } as const)
+    : ({ page: undefined, bar: undefined } as const);
 
 const centerButtonSize = 56;
 
@@ -309,6 +322,6 @@ export default function App() {
 
 export function main(): void {
   // First: the screen takes its web view and launcher from the registry when it is created.
-  installPlatformServices(registerPlatformServices(detectSystem(), implementations));
+  registerPlatformServices();
   registerRootComponent(App);
 }

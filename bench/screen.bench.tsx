@@ -15,7 +15,7 @@ import { WebView } from 'react-native-webview';
 import App, { contentServerBaseUrl, externalLinkPrefixes } from '../app/main';
 import { initialWindowMetrics } from '../test/setup';
 import { installServices, openURL, startApp } from '../test/startApp';
-import { createWebViewController } from '../app/platform/registry';
+import { createWebViewController } from '../app/platform/startup/registry';
 import { native } from '../test/nativeWebViewFake';
 
 jest.setTimeout(300_000);

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { buildSettings } from '../app/platform/buildSettings.ts';
+import { buildSettings } from '../app/platform/build/buildSettings.ts';
 import { openBrowser, screenshot, serveExport } from './harness.mjs';
 
 const base = buildSettings.contentServerBaseUrl;

@@ -1,4 +1,4 @@
-import { readBuildSettings } from '../app/platform/buildSettings';
+import { readBuildSettings } from '../app/platform/build/buildSettings';
 import { refusePlaceholders } from './placeholders';
 
 const owners = readBuildSettings({

@@ -10,7 +10,7 @@ import { networkInterfaces } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { readBuildSettings } from '../app/platform/buildSettings.ts';
+import { readBuildSettings } from '../app/platform/build/buildSettings.ts';
 
 const host = process.env.HOST || '0.0.0.0';
 const port = Number(process.env.PORT || 80);

@@ -3,10 +3,7 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import { Linking, Platform } from 'react-native';
 
 import App from '../app/main';
-import { implementations } from '../app/platform/implementations';
-import { registerPlatformServices } from '../app/platform/registration';
-import { installPlatformServices } from '../app/platform/registry';
-import { detectSystem } from '../app/platform/system';
+import { registerPlatformServices } from '../app/platform/startup/registration';
 import { native, type PageAnswer } from './nativeWebViewFake';
 
 export const openURL = Linking.openURL as jest.Mock;
@@ -27,11 +24,9 @@ export const barItem = (name: string) =>
 
 export const centerButton = () => screen.getByRole('button', { name: 'Home' });
 
-// What main() does first, in one place: the screen takes its services from the registry when it
-// is created, so they are installed before any render.
-export function installServices(print: (line: string) => void) {
-  installPlatformServices(registerPlatformServices(detectSystem(), implementations, print));
-}
+// What main() does first: the screen takes its services from the registry when it is created,
+// so they are registered before any render.
+export const installServices = registerPlatformServices;
 
 // `redirects`: pages that send the web view elsewhere as soon as they load.
 // `answers`: pages that fail to load or answer with an HTTP error status.

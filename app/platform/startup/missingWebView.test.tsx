@@ -3,7 +3,7 @@
 // just as it would on such a phone.
 import { screen } from '@testing-library/react-native';
 
-import { startApp } from '../../test/startApp';
+import { startApp } from '../../../test/startApp';
 
 jest.unmock('react-native-webview/lib/NativeRNCWebViewModule');
 

@@ -1,7 +1,7 @@
 // Native builds (Android, iOS, and React Native for macOS and Windows). The web build uses
 // implementations.web.ts, which leaves react-native-webview out of its bundle.
 import { createLinkingLauncher } from './linkingLauncher';
-import type { PlatformImplementations } from './platformTypes';
+import type { PlatformImplementations } from './registration';
 
 export const implementations: PlatformImplementations = {
   launcher: { packageName: 'react-native', register: createLinkingLauncher },
@@ -11,6 +11,7 @@ export const implementations: PlatformImplementations = {
     // and throws when the binary lacks it, and that must happen inside the guarded registration.
     register: () =>
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
-      (require('./nativeWebView') as typeof import('./nativeWebView')).nativeWebViewPlatform,
+      (require('../webview/nativeWebView') as typeof import('../webview/nativeWebView'))
+        .nativeWebViewPlatform,
   },
 };

@@ -5,12 +5,10 @@
 // showing would do nothing. Only the first request becomes the source; every later one goes to
 // the native view as a `loadUrl` command, which loads every time. Android has that command;
 // iOS gets it from patches/react-native-webview+14.0.1.patch. The library's public ref doesn't
-// expose the command, so the app wraps the native component (the documented
-// `nativeConfig.component`) to keep hold of the host view.
+// expose the command, so each controller wraps the native component (the documented
+// `nativeConfig.component`) to keep hold of its host view.
 import {
-  createContext,
   useCallback,
-  useContext,
   useSyncExternalStore,
   type ComponentProps,
   type ElementRef,
@@ -20,7 +18,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import RNCWebView, { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
-import type { WebViewPlatform } from './platformTypes';
+import type { WebViewPlatform } from '../startup/registry';
 import type { JavaScriptMode, NavigationDelegate, WebViewController } from './webViewController';
 
 type Host = ElementRef<typeof RNCWebView>;
@@ -51,6 +49,10 @@ class NativeWebViewController implements WebViewController {
   readonly getSnapshot = () => this.#snapshot;
 
   readonly PageView = () => <NativePage controller={this} />;
+
+  // The library's documented way to swap its native component, made once per controller so the
+  // host view it wraps reports to this controller.
+  readonly nativeConfig = { component: hostFor(this) as unknown as typeof RNCWebView };
 
   setNavigationDelegate(delegate: NavigationDelegate): void {
     this.#update({ delegate });
@@ -100,35 +102,31 @@ class NativeWebViewController implements WebViewController {
   }
 }
 
-const ControllerContext = createContext<NativeWebViewController | null>(null);
-
 function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   if (typeof ref === 'function') ref(value);
   else if (ref) (ref as { current: T | null }).current = value;
 }
 
-// The library's native component, wrapped so that the controller holds the host view it sends
-// commands to. The library passes its own ref through, which is kept working.
-function NativeWebViewHost({
-  ref,
-  ...props
-}: ComponentProps<typeof RNCWebView> & { ref?: Ref<Host> }) {
-  const controller = useContext(ControllerContext);
-  const attach = useCallback(
-    (host: Host | null) => {
-      setRef(ref, host);
-      if (host) controller?.attachHost(host);
-      return () => {
-        setRef(ref, null);
-        if (host) controller?.detachHost(host);
-      };
-    },
-    [ref, controller],
-  );
-  return <RNCWebView {...props} ref={attach} />;
-}
+type HostProps = ComponentProps<typeof RNCWebView> & { ref?: Ref<Host> };
 
-const nativeConfig = { component: NativeWebViewHost as unknown as typeof RNCWebView };
+// The library's native component, wrapped so that this controller holds the host view it sends
+// commands to. The library passes its own ref through, which is kept working.
+function hostFor(controller: NativeWebViewController) {
+  return function NativeWebViewHost({ ref, ...props }: HostProps) {
+    const attach = useCallback(
+      (host: Host | null) => {
+        setRef(ref, host);
+        if (host) controller.attachHost(host);
+        return () => {
+          setRef(ref, null);
+          if (host) controller.detachHost(host);
+        };
+      },
+      [ref],
+    );
+    return <RNCWebView {...props} ref={attach} />;
+  };
+}
 
 function NativePage({ controller }: { controller: NativeWebViewController }) {
   const { source, javaScriptEnabled, delegate, generation } = useSyncExternalStore(
@@ -175,41 +173,39 @@ function NativePage({ controller }: { controller: NativeWebViewController }) {
   );
 
   return (
-    <ControllerContext value={controller}>
-      <WebView
-        key={generation}
-        style={styles.fill}
-        onOpenWindow={onOpenWindow}
-        onRenderProcessGone={controller.replaceDeadView}
-        onError={keepNativeErrorPage}
-        onContentProcessDidTerminate={controller.reloadBlankView}
-        nativeConfig={nativeConfig}
-        source={source === null ? undefined : { uri: source }}
-        javaScriptEnabled={javaScriptEnabled}
-        // Every URL, whatever its scheme, goes to the screen's decision: the library's default
-        // list would hand non-http(s) links to Linking by itself, unasked.
-        originWhitelist={allOrigins}
-        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-        // The screen relies on each of these, so each is set rather than left to the library's
-        // defaults, which an upgrade could change unseen. Pages keep data in DOM storage.
-        domStorageEnabled
-        // Android only: the screen asks Android's WebView to let scripts open windows without a
-        // tap; iOS keeps WebKit's default, and its new windows load in place anyway.
-        javaScriptCanOpenWindowsAutomatically={Platform.OS === 'android'}
-        // What makes the web view report a new window (Android's onCreateWindow) as onOpenWindow,
-        // so that the rule above decides it.
-        setSupportMultipleWindows
-        // Overview mode and the page's viewport (Android): wide pages load zoomed out to fit.
-        scalesPageToFit
-        setBuiltInZoomControls
-        setDisplayZoomControls={false}
-        geolocationEnabled={false}
-        // iOS: a long press on a link would otherwise fetch and show the linked page in the
-        // system's preview, outside the rule (an outside host's page inside the app). Without
-        // it WebKit shows its link sheet, whose "Open" taps the link and so meets the rule.
-        allowsLinkPreview={false}
-      />
-    </ControllerContext>
+    <WebView
+      key={generation}
+      style={styles.fill}
+      onOpenWindow={onOpenWindow}
+      onRenderProcessGone={controller.replaceDeadView}
+      onError={keepNativeErrorPage}
+      onContentProcessDidTerminate={controller.reloadBlankView}
+      nativeConfig={controller.nativeConfig}
+      source={source === null ? undefined : { uri: source }}
+      javaScriptEnabled={javaScriptEnabled}
+      // Every URL, whatever its scheme, goes to the screen's decision: the library's default
+      // list would hand non-http(s) links to Linking by itself, unasked.
+      originWhitelist={allOrigins}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      // The screen relies on each of these, so each is set rather than left to the library's
+      // defaults, which an upgrade could change unseen. Pages keep data in DOM storage.
+      domStorageEnabled
+      // Android only: the screen asks Android's WebView to let scripts open windows without a
+      // tap; iOS keeps WebKit's default, and its new windows load in place anyway.
+      javaScriptCanOpenWindowsAutomatically={Platform.OS === 'android'}
+      // What makes the web view report a new window (Android's onCreateWindow) as onOpenWindow,
+      // so that the rule above decides it.
+      setSupportMultipleWindows
+      // Overview mode and the page's viewport (Android): wide pages load zoomed out to fit.
+      scalesPageToFit
+      setBuiltInZoomControls
+      setDisplayZoomControls={false}
+      geolocationEnabled={false}
+      // iOS: a long press on a link would otherwise fetch and show the linked page in the
+      // system's preview, outside the rule (an outside host's page inside the app). Without
+      // it WebKit shows its link sheet, whose "Open" taps the link and so meets the rule.
+      allowsLinkPreview={false}
+    />
   );
 }
 

@@ -2,10 +2,10 @@
 // iconGlyphs.ts. The screen and Paper (through its provider's settings) both draw from it.
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import { glyphMap, iconFontFamily } from './iconGlyphs';
+import { glyphMap, iconFontFamily } from '../build/iconGlyphs';
 
 export const AppIcon = createIconSet(
   glyphMap,
   iconFontFamily,
-  require('../../assets/material-icons-subset.ttf'),
+  require('../../../assets/material-icons-subset.ttf'),
 );

@@ -1,12 +1,12 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { createDesktopController } from './desktopWebView';
+import { createFallbackController } from './fallbackWebView';
 
 const notice = "This system opens the app's pages in the browser.";
 
 async function show(launcher: { launch: jest.Mock } | null) {
-  const controller = createDesktopController(launcher);
+  const controller = createFallbackController(launcher);
   controller.setNavigationDelegate({ onNavigationRequest: () => 'allow' });
   controller.loadRequest(new URL('http://192.0.2.10/vemko'));
   controller.setJavaScriptMode('unrestricted');
@@ -18,7 +18,7 @@ async function show(launcher: { launch: jest.Mock } | null) {
   return controller;
 }
 
-describe('the desktop stand-in', () => {
+describe('the fallback where no web view is registered', () => {
   test('shows the page last asked for and opens exactly that one, only when asked', async () => {
     const launcher = { launch: jest.fn() };
     const controller = await show(launcher);

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { native, type PageAnswer } from '../../test/nativeWebViewFake';
+import { native, type PageAnswer } from '../../../test/nativeWebViewFake';
 import { nativeWebViewPlatform } from './nativeWebView';
 
 const page = new URL('http://192.0.2.10/vemko');

@@ -8,10 +8,10 @@ import { DeviceEventEmitter } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { initialWindowMetrics } from '../test/setup';
-import { barItem, centerButton, installServices } from '../test/startApp';
-import { WebViewApp } from './main';
-import { glyphMap } from './platform/iconGlyphs';
+import { initialWindowMetrics } from '../../../test/setup';
+import { barItem, centerButton, installServices } from '../../../test/startApp';
+import { WebViewApp } from '../../main';
+import { glyphMap } from '../build/iconGlyphs';
 
 // Material Icons' glyphs are private-use characters.
 const privateUse = /[\uE000-\uF8FF]/gu;
@@ -48,7 +48,7 @@ test('the screen draws exactly the glyphs of the committed font, and Paper asks 
   for (const glyph of drawn()) seen.add(glyph);
 
   const font = fontkit.create(
-    readFileSync(join(__dirname, '../assets/material-icons-subset.ttf')),
+    readFileSync(join(__dirname, '../../../assets/material-icons-subset.ttf')),
   ) as fontkit.Font;
 
   const sorted = (codePoints: Iterable<number>) => [...codePoints].sort((a, b) => a - b);

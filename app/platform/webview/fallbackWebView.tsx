@@ -1,4 +1,4 @@
-// The stand-in controller where no web view of ours was registered: desktop systems, the web
+// The fallback controller where no web view of ours was registered: desktop systems, the web
 // build in a browser, and a phone build whose binary lacks the web view's native module. It has
 // the same interface as the native controller, so the screen is the same everywhere: it keeps
 // the page last asked for and offers to open it in the browser. Nothing is opened by itself; only
@@ -7,10 +7,10 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { UrlLauncher } from './platformTypes';
+import type { UrlLauncher } from '../startup/registry';
 import type { WebViewController } from './webViewController';
 
-class DesktopWebViewController implements WebViewController {
+class FallbackWebViewController implements WebViewController {
   #page: string | null = null;
   #listeners = new Set<() => void>();
 
@@ -23,7 +23,7 @@ class DesktopWebViewController implements WebViewController {
 
   readonly getSnapshot = () => this.#page;
 
-  readonly PageView = () => <DesktopPage controller={this} />;
+  readonly PageView = () => <FallbackPage controller={this} />;
 
   // No page is shown here, so there are no navigations to decide on and no scripts to run.
   setNavigationDelegate(): void {}
@@ -36,7 +36,7 @@ class DesktopWebViewController implements WebViewController {
   }
 }
 
-function DesktopPage({ controller }: { controller: DesktopWebViewController }) {
+function FallbackPage({ controller }: { controller: FallbackWebViewController }) {
   const address = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const { launcher } = controller;
   return (
@@ -60,8 +60,8 @@ function DesktopPage({ controller }: { controller: DesktopWebViewController }) {
   );
 }
 
-export function createDesktopController(launcher: UrlLauncher | null): WebViewController {
-  return new DesktopWebViewController(launcher);
+export function createFallbackController(launcher: UrlLauncher | null): WebViewController {
+  return new FallbackWebViewController(launcher);
 }
 
 const styles = StyleSheet.create({

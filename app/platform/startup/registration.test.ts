@@ -1,5 +1,4 @@
-import type { PlatformImplementations, System } from './platformTypes';
-import { registerPlatformServices } from './registration';
+import { registerFor, type PlatformImplementations, type System } from './registration';
 import { systemFromBrowser, systemOnWeb, type BrowserReport } from './system.web';
 
 function recordingImplementations(failing?: 'launcher' | 'webView') {
@@ -37,7 +36,7 @@ describe('platform registration', () => {
     const { calls, implementations } = recordingImplementations();
     const print = jest.fn();
 
-    const services = registerPlatformServices(system, implementations, print);
+    const services = registerFor(system, implementations, print);
 
     expect(calls).toEqual(expected);
     expect({
@@ -62,7 +61,7 @@ describe('platform registration', () => {
     const { calls, implementations } = recordingImplementations(failing);
     const print = jest.fn();
 
-    const services = registerPlatformServices('android', implementations, print);
+    const services = registerFor('android', implementations, print);
 
     expect(calls).toEqual(['launcher', 'webView']);
     expect(print.mock.calls).toEqual([[line]]);
@@ -170,7 +169,7 @@ describe('the system a browser reports', () => {
     const { calls, implementations } = recordingImplementations();
     delete implementations.webView;
 
-    registerPlatformServices(onWeb, implementations, jest.fn());
+    registerFor(onWeb, implementations, jest.fn());
 
     // A phone's browser has no way to the phone's web view: it counts as any other system.
     const expected = ['linux', 'macos', 'windows'].includes(onWeb) ? ['launcher'] : [];
