@@ -1,11 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withPlugins } from 'expo/config-plugins';
 
 // Reading the settings here refuses a malformed value before any start, export or build.
 import { buildSettings } from './app/platform/build/buildSettings.ts';
 import { readAppIdentity } from './plugins/appIdentity.ts';
 import { readBranding } from './plugins/branding.ts';
 import { refusePlaceholders } from './plugins/placeholders.ts';
-import { withNativeConfig } from './plugins/withNativeConfig.ts';
+import { withCleartextPolicy } from './plugins/withCleartextPolicy.ts';
+import { withLocales } from './plugins/withLocales.ts';
 
 const identity = readAppIdentity(process.env);
 refusePlaceholders(process.env, buildSettings);
@@ -13,7 +15,7 @@ const contentServerHost = new URL(buildSettings.contentServerBaseUrl).hostname;
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   const branding = readBranding(process.env, projectRoot);
-  return withNativeConfig(
+  return withPlugins(
     {
       ...config,
       name: identity.name,
@@ -75,6 +77,6 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         ],
       ],
     },
-    { contentServerHost },
+    [[withCleartextPolicy, { contentServerHost }], withLocales],
   );
 };

@@ -2,7 +2,7 @@
 // library's WebView.ios / WebView.android files all follow the preset.
 const shared = {
   testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
-  setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFiles: ['<rootDir>/test/pinSettings.ts', '<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/warmUp.tsx'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-native-paper|react-native-webview|react-native-safe-area-context))',
@@ -17,7 +17,8 @@ module.exports = {
     {
       displayName: 'config',
       preset: 'jest-expo/node',
-      testMatch: ['<rootDir>/plugins/**/*.test.ts'],
+      testMatch: ['<rootDir>/plugins/**/*.test.ts', '<rootDir>/test/**/*.test.ts'],
+      setupFiles: ['<rootDir>/test/pinSettings.ts'],
     },
   ],
 };

@@ -35,6 +35,17 @@ test('the app draws its desktop screen, with the main page and the button', asyn
   console.log(`screenshot: ${await screenshot(page, 'desktop')}`);
 });
 
+test('the page area, the bar and the message are landmarks and a heading', async () => {
+  const { page } = session;
+  const main = page.getByRole('main');
+  assert.equal(await main.count(), 1);
+  assert.ok(await main.getByRole('heading', { level: 1, name: notice }).isVisible());
+  const navigation = page.getByRole('navigation');
+  assert.equal(await navigation.count(), 1);
+  assert.equal(await navigation.getByRole('tab').count(), 3);
+  assert.ok(await navigation.getByRole('button', { name: 'Home' }).isVisible());
+});
+
 test('Linux is detected and nothing failed to register', async () => {
   const platform = await session.page.evaluate(() => navigator.userAgentData?.platform);
   assert.equal(platform, 'Linux');

@@ -167,6 +167,19 @@ test('only its own pages: 404 elsewhere, large bodies refused', async () => {
   assert.ok(large === 413 || large === 'closed', `large body: ${large}`);
 });
 
+test('the log names headers and never shows their values', async () => {
+  const before = requestLines().length;
+  const response = await fetch(`${origin}/rtp`, {
+    headers: { cookie: 'session=secret-cookie', authorization: 'Bearer secret-token' },
+  });
+  await response.text();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  const [line] = requestLines().slice(before);
+  assert.match(line, / GET \/rtp headers: .*\bcookie\b/i);
+  assert.match(line, /\bauthorization\b/i);
+  assert.doesNotMatch(line, /secret|Bearer/);
+});
+
 test('the log has one line per request, with the method, path and header names', async () => {
   const before = requestLines().length;
   const response = await fetch(`${origin}/vemko`, { headers: { 'x-extra': '1' } });

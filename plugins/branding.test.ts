@@ -69,6 +69,11 @@ describe('the branding settings', () => {
       /icon\.png has an alpha channel, and App Store Connect refuses/,
     ],
     [
+      'a grey icon with an alpha channel',
+      { 'icon.png': png(1024, 1024, { grey: true, alpha: true }) },
+      /icon\.png has an alpha channel/,
+    ],
+    [
       'an icon with a transparent colour',
       { 'icon.png': png(1024, 1024, { transparentColour: true }) },
       /icon\.png has an alpha channel/,

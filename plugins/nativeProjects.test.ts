@@ -9,6 +9,7 @@ import plist from '@expo/plist';
 import sharp from 'sharp';
 
 import { brandingFolder, png } from '../test/png';
+import { withoutBuildSettings } from '../test/settings';
 
 const root = resolve(__dirname, '..');
 const folders: string[] = [];
@@ -26,7 +27,7 @@ function prebuild(env: Record<string, string>) {
   const run = spawnSync(
     process.execPath,
     [join(root, 'node_modules/expo/bin/cli'), 'prebuild', '--no-install', '--platform', 'all'],
-    { cwd: dir, env: { ...process.env, CI: '1', ...env }, encoding: 'utf8' },
+    { cwd: dir, env: { ...withoutBuildSettings(process.env), CI: '1', ...env }, encoding: 'utf8' },
   );
   const read = (path: string) => readFileSync(join(dir, path), 'utf8');
   const path = (file: string) => join(dir, file);

@@ -7,6 +7,10 @@ const owners = readBuildSettings({
 });
 const defaults = readBuildSettings({});
 const serverOnly = readBuildSettings({ EXPO_PUBLIC_CONTENT_SERVER_URL: 'http://203.0.113.7' });
+const oneExample = readBuildSettings({
+  EXPO_PUBLIC_CONTENT_SERVER_URL: 'http://203.0.113.7',
+  EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES: 'https://a.test/,https://b.test/,https://example.org/',
+});
 
 describe('builds for other people', () => {
   test.each<[string, string | undefined, typeof defaults, string | null]>([
@@ -24,6 +28,12 @@ describe('builds for other people', () => {
       'a production build with only the server set',
       'production',
       serverOnly,
+      'A production build still has the placeholder EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES:',
+    ],
+    [
+      'a production build with one example host among the owner’s',
+      'production',
+      oneExample,
       'A production build still has the placeholder EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES:',
     ],
   ])('%s', (_, profile, settings, message) => {

@@ -1,5 +1,5 @@
-// Small PNG files for the config's tests: a solid image of a given size, with or without an
-// alpha channel, or with a tRNS chunk.
+// Small PNG files for the config's tests: a solid image of a given size, in colour or grey, with
+// or without an alpha channel, or with a tRNS chunk.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
@@ -16,14 +16,15 @@ function chunk(type: string, data: Buffer): Buffer {
 export function png(
   width: number,
   height: number,
-  { alpha = false, transparentColour = false } = {},
+  { alpha = false, transparentColour = false, grey = false } = {},
 ): Buffer {
-  const channels = alpha ? 4 : 3;
+  const channels = (grey ? 1 : 3) + (alpha ? 1 : 0);
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bits per channel
-  header[9] = alpha ? 6 : 2; // RGBA or RGB
+  // Colour type: 0 grey, 2 RGB, 4 grey and alpha, 6 RGBA.
+  header[9] = (grey ? 0 : 2) + (alpha ? 4 : 0);
   const row = Buffer.alloc(1 + width * channels, 0x80);
   row[0] = 0; // no filter
   const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));

@@ -4,7 +4,7 @@
 // the page last asked for and offers to open it in the browser. Nothing is opened by itself; only
 // the button hands the address to the launcher.
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { UrlLauncher } from '../startup/registry';
@@ -41,7 +41,7 @@ function FallbackPage({ controller }: { controller: FallbackWebViewController })
   const { launcher } = controller;
   return (
     <View style={styles.page}>
-      <Text variant="bodyLarge" style={styles.centred}>
+      <Text variant="bodyLarge" style={styles.centred} {...heading}>
         This system opens the app&apos;s pages in the browser.
       </Text>
       {address !== null && (
@@ -59,6 +59,10 @@ function FallbackPage({ controller }: { controller: FallbackWebViewController })
     </View>
   );
 }
+
+// The page's one heading in a desktop browser; phones keep the plain text their screen readers
+// read today.
+const heading = Platform.OS === 'web' ? ({ role: 'heading', 'aria-level': 1 } as const) : {};
 
 export function createFallbackController(launcher: UrlLauncher | null): WebViewController {
   return new FallbackWebViewController(launcher);

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { native, type PageAnswer } from '../../../test/nativeWebViewFake';
@@ -64,6 +64,52 @@ describe('the native web view controller', () => {
       native.view.navigate('https://example.com/');
     });
     expect(native.view.url).toBe('https://example.com/');
+  });
+});
+
+// Each is what the native view receives, per system: the screen relies on all of them, and an
+// upgrade of the library could change a default unseen.
+describe('the web view settings the screen relies on', () => {
+  test.each<[prop: string, android: unknown, ios: unknown]>([
+    ['javaScriptEnabled', true, true],
+    ['domStorageEnabled', true, true],
+    // Android's scripts may open windows without a tap; iOS keeps WebKit's default.
+    ['javaScriptCanOpenWindowsAutomatically', true, false],
+    ['setSupportMultipleWindows', true, true],
+    ['hasOnOpenWindowEvent', true, true],
+    ['scalesPageToFit', true, true],
+    ['setBuiltInZoomControls', true, true],
+    ['setDisplayZoomControls', false, false],
+    ['geolocationEnabled', false, false],
+    ['allowsLinkPreview', false, false],
+  ])('%s', async (prop, android, ios) => {
+    const controller = nativeWebViewPlatform.createController();
+    controller.setJavaScriptMode('unrestricted');
+    controller.loadRequest(page);
+    await render(<controller.PageView />);
+
+    expect(native.view.prop(prop)).toBe(Platform.OS === 'ios' ? ios : android);
+  });
+
+  test('every scheme goes to the delegate: the library opens none by itself', async () => {
+    const controller = nativeWebViewPlatform.createController();
+    const asked: string[] = [];
+    controller.setNavigationDelegate({
+      onNavigationRequest: ({ url }) => (asked.push(url), 'cancel'),
+    });
+    controller.loadRequest(page);
+    await render(<controller.PageView />);
+    asked.length = 0;
+    jest.mocked(Linking.openURL).mockClear();
+
+    await act(() => {
+      for (const url of ['tel:+15550100', 'mailto:a@b.test', 'intent://x#Intent;end']) {
+        native.view.navigate(url);
+      }
+    });
+
+    expect(asked).toEqual(['tel:+15550100', 'mailto:a@b.test', 'intent://x#Intent;end']);
+    expect(Linking.openURL).not.toHaveBeenCalled();
   });
 });
 

@@ -1,10 +1,8 @@
-// Native project settings that Expo's config has no key for, written at prebuild.
-// Plain TypeScript (no enums, no parameter properties): app.config.ts loads it through Node's
-// type stripping.
-//
 // Android: plain HTTP only to the content server in release builds. Once an app has a network
 // security config Android ignores the debug manifest's usesCleartextTraffic, so debug builds get
-// a config of their own that also lets them reach the development server. And one locale.
+// a config of their own that also lets them reach the development server.
+// Plain TypeScript (no enums, no parameter properties): app.config.ts loads it through Node's
+// type stripping.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -12,7 +10,7 @@ import { dirname, join } from 'node:path';
 import { AndroidConfig, withAndroidManifest, withDangerousMod } from 'expo/config-plugins';
 import type { ConfigPlugin } from 'expo/config-plugins';
 
-export type NativeConfigOptions = { contentServerHost: string };
+export type CleartextPolicyOptions = { contentServerHost: string };
 
 function domains(hosts: readonly string[]): string {
   return hosts.map((host) => `    <domain includeSubdomains="false">${host}</domain>`).join('\n');
@@ -52,38 +50,26 @@ ${domains([contentServerHost, ...hosts.filter((host) => host !== contentServerHo
 `;
 }
 
-const localesConfig = `<?xml version="1.0" encoding="utf-8"?>
-<locale-config xmlns:android="http://schemas.android.com/apk/res/android">
-  <locale android:name="en-US" />
-</locale-config>
-`;
-
 function write(path: string, text: string): void {
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, text);
 }
 
-export const withNativeConfig: ConfigPlugin<NativeConfigOptions> = (config, options) => {
+export const withCleartextPolicy: ConfigPlugin<CleartextPolicyOptions> = (config, options) => {
   const withManifest = withAndroidManifest(config, (modConfig) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modConfig.modResults);
     application.$['android:networkSecurityConfig'] = '@xml/network_security_config';
-    (application.$ as Record<string, string>)['android:localeConfig'] = '@xml/locales_config';
     return modConfig;
   });
   return withDangerousMod(withManifest, [
     'android',
     (modConfig) => {
       const src = join(modConfig.modRequest.platformProjectRoot, 'app', 'src');
-      const xml = (sourceSet: string, name: string) => join(src, sourceSet, 'res', 'xml', name);
-      write(
-        xml('main', 'network_security_config.xml'),
-        releaseNetworkSecurityConfig(options.contentServerHost),
-      );
+      const xml = (sourceSet: string) =>
+        join(src, sourceSet, 'res', 'xml', 'network_security_config.xml');
+      write(xml('main'), releaseNetworkSecurityConfig(options.contentServerHost));
       const debug = debugNetworkSecurityConfig(options.contentServerHost, developmentHosts());
-      for (const sourceSet of ['debug', 'debugOptimized']) {
-        write(xml(sourceSet, 'network_security_config.xml'), debug);
-      }
-      write(xml('main', 'locales_config.xml'), localesConfig);
+      for (const sourceSet of ['debug', 'debugOptimized']) write(xml(sourceSet), debug);
       return modConfig;
     },
   ]);
