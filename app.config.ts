@@ -8,8 +8,10 @@ import { readBranding } from './plugins/branding.ts';
 import { refusePlaceholders } from './plugins/placeholders.ts';
 import { withCleartextPolicy } from './plugins/withCleartextPolicy.ts';
 import { withLocales } from './plugins/withLocales.ts';
+import { readWebViewWarmUp, withWebViewWarmUp } from './plugins/withWebViewWarmUp.ts';
 
 const identity = readAppIdentity(process.env);
+const webViewWarmUp = readWebViewWarmUp(process.env);
 refusePlaceholders(process.env, buildSettings);
 const contentServerHost = new URL(buildSettings.contentServerBaseUrl).hostname;
 
@@ -77,6 +79,10 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         ],
       ],
     },
-    [[withCleartextPolicy, { contentServerHost }], withLocales],
+    [
+      [withCleartextPolicy, { contentServerHost }],
+      withLocales,
+      [withWebViewWarmUp, { enabled: webViewWarmUp }],
+    ],
   );
 };

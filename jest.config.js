@@ -17,7 +17,11 @@ module.exports = {
     {
       displayName: 'config',
       preset: 'jest-expo/node',
-      testMatch: ['<rootDir>/plugins/**/*.test.ts', '<rootDir>/test/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/plugins/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/test/**/*.test.ts',
+      ],
       setupFiles: ['<rootDir>/test/pinSettings.ts'],
     },
   ],

@@ -63,6 +63,8 @@ const release = 'android/app/src/main/res/xml/network_security_config.xml';
 const debug = 'android/app/src/debug/res/xml/network_security_config.xml';
 const manifestPath = 'android/app/src/main/AndroidManifest.xml';
 const infoPlist = 'ios/WebViewShell/Info.plist';
+const mainActivity = (packagePath: string) =>
+  `android/app/src/main/java/${packagePath}/MainActivity.kt`;
 
 describe('the generated native projects, with the default settings', () => {
   let project: ReturnType<typeof prebuild>;
@@ -110,6 +112,24 @@ describe('the generated native projects, with the default settings', () => {
     expect(info.CFBundleLocalizations).toEqual(['en-US']);
   });
 
+  test('Android starts the system WebView from MainActivity.onCreate, once, guarded', () => {
+    const activity = project.read(mainActivity('com/example/webviewshell'));
+    const onCreate = activity.slice(activity.indexOf('override fun onCreate'));
+    const body = onCreate.slice(0, onCreate.indexOf('\n  }\n'));
+    const lines = body.split('\n').map((line) => line.trim());
+    const call = lines.indexOf('android.webkit.WebSettings.getDefaultUserAgent(this)');
+
+    expect(activity.split('getDefaultUserAgent').length - 1).toBe(1);
+    expect(lines.indexOf('super.onCreate(null)')).toBeGreaterThan(-1);
+    expect(lines.indexOf('super.onCreate(null)')).toBeLessThan(call);
+    expect(lines.slice(call - 2, call + 2)).toEqual([
+      'android.os.Handler(android.os.Looper.getMainLooper()).post {',
+      'try {',
+      'android.webkit.WebSettings.getDefaultUserAgent(this)',
+      '} catch (e: Throwable) {',
+    ]);
+  });
+
   test('iOS: plain HTTP in web content only, local networking kept, capture prompts possible', () => {
     const info = plist.parse(project.read(infoPlist));
     expect(info.NSAppTransportSecurity).toEqual({
@@ -133,9 +153,17 @@ describe('the generated native projects, with the owner’s settings', () => {
       APP_VERSION: '2.3.4',
       APP_BRANDING_DIR: ownerBranding(),
       APP_BRAND_COLOR: '#0A7E5C',
+      APP_ANDROID_WEBVIEW_WARMUP: '0',
     });
     expect(owner.run.status).toBe(0);
   }, prebuildTime);
+
+  test('no WebView start-up lines with APP_ANDROID_WEBVIEW_WARMUP=0', () => {
+    const activity = owner.read(mainActivity('com/lucky/pages'));
+    expect(activity).toContain('super.onCreate(null)');
+    expect(activity).not.toContain('getDefaultUserAgent');
+    expect(activity).not.toContain('webview-warm-up');
+  });
   test(
     'the content server and the app’s identity come from the build settings',
     () => {
@@ -231,6 +259,7 @@ describe('the generated native projects, with the owner’s settings', () => {
     ['EXPO_PUBLIC_CONTENT_SERVER_URL', 'http://203.0.113.7:8080'],
     ['EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES', 'https://a.example/'],
     ['APP_ANDROID_PACKAGE', 'Com.Lucky'],
+    ['APP_ANDROID_WEBVIEW_WARMUP', 'yes'],
   ])(
     'a malformed %s stops the build with a message naming it',
     (name, value) => {

@@ -401,10 +401,12 @@ server.listen(port, host, () => {
     );
   }
   console.log(
-    'An emulator or USB phone: EXPO_PUBLIC_CONTENT_SERVER_URL=http://127.0.0.1 (the default)' +
-      (port === 80
-        ? ', after adb reverse tcp:80 tcp:80'
-        : `, after adb reverse tcp:80 tcp:${port}`),
+    'An Android emulator: EXPO_PUBLIC_CONTENT_SERVER_URL=http://10.0.2.2' +
+      (port === 80 ? '' : `, with port 80 on this machine forwarded to ${port}`),
+  );
+  console.log(
+    'An emulator or USB phone at http://127.0.0.1 (the default): ' +
+      `adb reverse tcp:80 tcp:${port}, which needs adb root (emulator images without Google Play)`,
   );
   console.log(
     'The iOS simulator: EXPO_PUBLIC_CONTENT_SERVER_URL=http://127.0.0.1 (the default)' +

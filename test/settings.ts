@@ -10,6 +10,7 @@ export const buildSettingNames = [
   'APP_VERSION',
   'APP_BRANDING_DIR',
   'APP_BRAND_COLOR',
+  'APP_ANDROID_WEBVIEW_WARMUP',
   'EAS_BUILD_PROFILE',
 ] as const;
 

@@ -1,0 +1,46 @@
+import { addWarmUp, readWebViewWarmUp, removeWarmUp, warmUpLines } from './withWebViewWarmUp';
+
+const activity = `class MainActivity : ReactActivity() {
+  override fun onCreate(savedInstanceState: Bundle?) {
+    SplashScreenManager.registerOnActivity(this)
+    super.onCreate(null)
+  }
+}
+`;
+
+describe('APP_ANDROID_WEBVIEW_WARMUP', () => {
+  test.each<[string | undefined, boolean]>([
+    [undefined, true],
+    ['', true],
+    ['1', true],
+    ['0', false],
+  ])('%j is %s', (value, enabled) => {
+    expect(readWebViewWarmUp({ APP_ANDROID_WEBVIEW_WARMUP: value })).toBe(enabled);
+  });
+
+  test.each(['yes', 'true', 'false', 'on', '2', ' 1', '01'])(
+    '%j is refused, naming it',
+    (value) => {
+      expect(() => readWebViewWarmUp({ APP_ANDROID_WEBVIEW_WARMUP: value })).toThrow(
+        `APP_ANDROID_WEBVIEW_WARMUP must be 0 or 1; got ${JSON.stringify(value)}`,
+      );
+    },
+  );
+});
+
+describe('the warm-up lines in MainActivity.kt', () => {
+  test('follow super.onCreate, once, however often prebuild runs, and come out again', () => {
+    const once = addWarmUp(activity);
+    const twice = addWarmUp(once);
+
+    expect(twice).toBe(once);
+    expect(once).toContain(`    super.onCreate(null)\n${warmUpLines.join('\n')}\n  }`);
+    expect(removeWarmUp(once)).toBe(activity);
+  });
+
+  test('a MainActivity without super.onCreate is refused rather than left unwarmed', () => {
+    expect(() => addWarmUp('class MainActivity : ReactActivity() {}\n')).toThrow(
+      /MainActivity\.kt has no super\.onCreate\(\.\.\.\) line to follow; set APP_ANDROID_WEBVIEW_WARMUP=0/,
+    );
+  });
+});

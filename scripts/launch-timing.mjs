@@ -1,0 +1,219 @@
+// npm run launch-timing: how long a cold launch of the installed release build takes on an
+// Android phone or emulator, from just before `am start` to the moment the main page's request
+// reaches the content server. That covers the process start, the JavaScript start, WebView's
+// start-up and the request's trip; it leaves out the page's own load and paint.
+//
+// Needs a release build on the device (a development build loads its JavaScript from
+// `npm start`, which would be timed too) and adb on the PATH. It serves the device pages itself
+// and makes them reachable at the build's content server address: by default on a free port of
+// this machine, with `adb reverse tcp:80 tcp:<port>`; with --no-reverse on HOST:PORT (default
+// 0.0.0.0:80), for a build that points at this machine's LAN address.
+//
+//   npm run launch-timing -- [--launches N] [--package NAME] [--limit SECONDS] [--no-reverse]
+import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+function refuse(line) {
+  console.error(`launch-timing: ${line}`);
+  process.exit(1);
+}
+
+let options;
+try {
+  ({ values: options } = parseArgs({
+    options: {
+      launches: { type: 'string', default: '10' },
+      package: { type: 'string', default: process.env.APP_ANDROID_PACKAGE || '' },
+      limit: { type: 'string', default: '30' },
+      'no-reverse': { type: 'boolean', default: false },
+    },
+  }));
+} catch (error) {
+  refuse(error.message);
+}
+const launches = Number(options.launches);
+const limitSeconds = Number(options.limit);
+const packageName = options.package || 'com.example.webviewshell';
+if (!Number.isInteger(launches) || launches < 1)
+  refuse('--launches must be a whole number, 1 or more');
+if (!(limitSeconds > 0)) refuse('--limit must be a number of seconds above 0');
+if (!/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/i.test(packageName)) {
+  refuse(
+    `${JSON.stringify(packageName)} is not an Android package name (--package or APP_ANDROID_PACKAGE)`,
+  );
+}
+
+// ---- adb
+
+function adb(args) {
+  const run = spawnSync('adb', args, { encoding: 'utf8' });
+  if (run.error?.code === 'ENOENT') {
+    refuse('adb is not on the PATH: install Android SDK Platform-Tools and add them to the PATH');
+  }
+  if (run.error) refuse(`adb ${args.join(' ')} failed: ${run.error.message}`);
+  return { ok: run.status === 0, out: `${run.stdout}${run.stderr}`.trim() };
+}
+
+function chooseDevice() {
+  const listed = adb(['devices']);
+  if (!listed.ok) refuse(`adb devices failed: ${listed.out}`);
+  const ready = listed.out
+    .split('\n')
+    .slice(1)
+    .map((line) => line.trim().split(/\s+/))
+    .filter(([serial, state]) => serial && state === 'device')
+    .map(([serial]) => serial);
+  const wanted = process.env.ANDROID_SERIAL;
+  if (wanted) {
+    if (!ready.includes(wanted)) refuse(`ANDROID_SERIAL=${wanted} is not a connected device`);
+    return wanted;
+  }
+  if (ready.length === 0) refuse('no device: connect a phone or start an emulator (adb devices)');
+  if (ready.length > 1) {
+    refuse(`${ready.length} devices connected (${ready.join(', ')}): set ANDROID_SERIAL to one`);
+  }
+  return ready[0];
+}
+
+const serial = chooseDevice();
+const onDevice = (...args) => adb(['-s', serial, ...args]);
+
+const installed = onDevice('shell', 'pm', 'path', packageName);
+if (!installed.ok || !installed.out.includes('package:')) {
+  refuse(
+    `${packageName} is not installed on ${serial}: install a release build first ` +
+      '(npx expo run:android --variant release, or a preview build)',
+  );
+}
+
+// ---- the content server
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+const reverse = !options['no-reverse'];
+const host = reverse ? '127.0.0.1' : process.env.HOST || '0.0.0.0';
+const port = reverse ? await freePort() : Number(process.env.PORT || 80);
+
+// The main page's requests, by the server's own clock (this machine's, as the timer's).
+const mainPageRequests = [];
+let waiting = null;
+const server = spawn(
+  process.execPath,
+  ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', join(root, 'scripts/device-pages.mjs')],
+  { env: { ...process.env, HOST: host, PORT: String(port) }, stdio: ['ignore', 'pipe', 'pipe'] },
+);
+let serverOutput = '';
+const started = new Promise((resolve, reject) => {
+  let buffered = '';
+  server.stdout.on('data', (data) => {
+    buffered += data;
+    const lines = buffered.split('\n');
+    buffered = lines.pop();
+    for (const line of lines) {
+      if (line.startsWith('device-pages on')) resolve();
+      const request = /^(\S+Z) GET \/vemko[ ?]/.exec(line);
+      if (request) {
+        mainPageRequests.push(Date.parse(request[1]));
+        waiting?.();
+      }
+    }
+  });
+  server.stderr.on('data', (data) => (serverOutput += data));
+  server.on('exit', () =>
+    reject(new Error(serverOutput.trim().split('\n').pop() || 'the device pages stopped')),
+  );
+});
+const stop = () => {
+  if (reverse) onDevice('reverse', '--remove', 'tcp:80');
+  server.kill('SIGTERM');
+};
+try {
+  await started;
+} catch (error) {
+  refuse(`the device pages could not listen on ${host}:${port}: ${error.message}`);
+}
+
+if (reverse) {
+  const forwarded = onDevice('reverse', 'tcp:80', `tcp:${port}`);
+  if (!forwarded.ok) {
+    stop();
+    refuse(
+      `adb reverse could not listen on ${serial}'s port 80 (${forwarded.out}): adbd may bind ` +
+        'a port below 1024 only when it runs as root (adb root, on emulator images without ' +
+        'Google Play; retail phones refuse it). Instead build with ' +
+        'EXPO_PUBLIC_CONTENT_SERVER_URL=http://<this machine\u2019s LAN address> and run ' +
+        '`sudo npm run launch-timing -- --no-reverse` (it then serves on port 80 itself)',
+    );
+  }
+}
+
+// ---- the launches
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function nextMainPageRequest(after, limitMs) {
+  return new Promise((resolve) => {
+    const check = () => {
+      const found = mainPageRequests.find((at) => at >= after);
+      if (found !== undefined) {
+        clearTimeout(timer);
+        waiting = null;
+        resolve(found);
+      }
+    };
+    const timer = setTimeout(() => {
+      waiting = null;
+      resolve(null);
+    }, limitMs);
+    waiting = check;
+    check();
+  });
+}
+
+const times = [];
+for (let launch = 1; launch <= launches; launch += 1) {
+  // Not timed: the app's process ends, so the launch below is a cold one.
+  onDevice('shell', 'am', 'force-stop', packageName);
+  await sleep(1000);
+  const before = Date.now();
+  const startedApp = onDevice('shell', 'am', 'start', '-n', `${packageName}/.MainActivity`);
+  if (!startedApp.ok || /^Error/m.test(startedApp.out)) {
+    stop();
+    refuse(`am start failed on launch ${launch}: ${startedApp.out}`);
+  }
+  const arrived = await nextMainPageRequest(before, limitSeconds * 1000);
+  if (arrived === null) {
+    stop();
+    refuse(
+      `launch ${launch} brought no GET /vemko within ${limitSeconds} s (--limit): is the build ` +
+        'a release build pointed at this content server address?',
+    );
+  }
+  const ms = arrived - before;
+  times.push(ms);
+  console.log(`launch ${launch}: ${ms} ms`);
+}
+stop();
+
+const sorted = [...times].sort((a, b) => a - b);
+const middle = sorted.length / 2;
+const median =
+  sorted.length % 2 ? sorted[Math.floor(middle)] : (sorted[middle - 1] + sorted[middle]) / 2;
+console.log(
+  `${packageName} on ${serial}, launch to GET /vemko over ${times.length} cold launches: ` +
+    `min ${sorted[0]} ms, median ${median} ms, max ${sorted[sorted.length - 1]} ms`,
+);
