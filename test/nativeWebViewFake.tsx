@@ -23,8 +23,8 @@
 //   page writes it and resolve it the same way (Node's URL gives what Chromium reports).
 // - Page lifecycle (what the library's JavaScript hears, and so what it draws):
 //   Android (RNCWebViewClient.java): loadingStart comes from doUpdateVisitedHistory, which
-//   WebView calls on every commit: a new page, its own error page, a fragment change, a
-//   pushState. onPageStarted only resets the "last load failed" flag; onPageFinished sends
+//   WebView calls on every commit of the main frame (Chromium's AwWebContentsObserver): a new
+//   page, its own error page, a fragment change, a pushState. onPageStarted only resets the "last load failed" flag; onPageFinished sends
 //   loadingFinish unless that flag is set. onReceivedError sets the flag, then sends a finish
 //   and the error, in that order; the error page that WebView then commits sends a start, and
 //   its finish is swallowed. A main-frame HTTP error status sends httpError and the page loads.
