@@ -108,6 +108,7 @@ const failureCases: FailureCase[] = [
 // page", the domain, code and description) and its loading view a progress indicator.
 function expectNothingOverTheWebView() {
   const pageArea = screen.getByTestId('page-area');
+  expect(within(pageArea).getByTestId('web-page')).toBeVisible();
   expect(within(pageArea).queryAllByText(/./)).toEqual([]);
   expect(within(pageArea).queryByRole('progressbar')).toBeNull();
 }

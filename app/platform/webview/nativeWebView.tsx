@@ -175,6 +175,7 @@ function NativePage({ controller }: { controller: NativeWebViewController }) {
   return (
     <WebView
       key={generation}
+      testID="web-page"
       style={styles.fill}
       onOpenWindow={onOpenWindow}
       onRenderProcessGone={controller.replaceDeadView}
