@@ -11,10 +11,11 @@
 //
 //   npm run launch-timing -- [--launches N] [--package NAME] [--limit SECONDS] [--no-reverse]
 import { spawn, spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+
+import { freePort } from './freePort.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -92,17 +93,6 @@ if (!installed.ok || !installed.out.includes('package:')) {
 }
 
 // ---- the content server
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 const reverse = !options['no-reverse'];
 const host = reverse ? '127.0.0.1' : process.env.HOST || '0.0.0.0';
