@@ -121,7 +121,7 @@ test('the failures page links each kind of failure, and the server answers its o
   await page.goto(`${origin}/steps/failures`);
   const hrefs = await page.locator('li a').evaluateAll((links) => links.map((a) => a.href));
   assert.deepEqual(hrefs, [
-    'http://127.0.0.1:1/',
+    'http://127.0.0.1:65535/',
     'https://nowhere.invalid/',
     'http://other.casino.test/',
     `${origin}/steps/redirect`,
@@ -137,6 +137,13 @@ test('the failures page links each kind of failure, and the server answers its o
   // The redirect ends on the RTP page, as the web view would show it.
   await page.goto(`${origin}/steps/redirect`);
   assert.equal(new URL(page.url()).pathname, '/rtp');
+
+  // The refused port fails in Chromium, Android System WebView's engine, with the code the page
+  // names for Android.
+  // (In a page of its own: the error page it commits would cut the next test's navigation.)
+  const probe = await session.context.newPage();
+  await assert.rejects(probe.goto('http://127.0.0.1:65535/'), /net::ERR_CONNECTION_REFUSED/);
+  await probe.close();
 });
 
 test('the long-press and frame-script pages use the outside hosts in force', async () => {

@@ -228,7 +228,7 @@ const steps = [
     body: (request) => {
       const own = request.headers.host?.replace(/:\d+$/, '') || '127.0.0.1';
       const rows = [
-        [`http://${own}:1/`, 'a refused port on this server', 'net::ERR_CONNECTION_REFUSED'],
+        [`http://${own}:65535/`, 'a refused port on this server', 'net::ERR_CONNECTION_REFUSED'],
         ['https://nowhere.invalid/', 'a host that does not resolve', 'net::ERR_NAME_NOT_RESOLVED'],
         [
           `http://other.${firstHost}/`,
