@@ -168,7 +168,7 @@ test('the decision handler per URL, against Android’s 250 ms budget', async ()
     openURL.mockClear();
     native.log = [];
     const start = performance.now();
-    for (const url of generated) native.view.reportNavigation(url);
+    for (const url of generated) native.view.ask(url);
     perUrl.push((performance.now() - start) / generated.length);
   }
   results.decisionMsPerUrl = median(perUrl);

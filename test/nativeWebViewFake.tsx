@@ -222,6 +222,11 @@ export class FakeNativeView {
     return true;
   }
 
+  // Only the question put to the handler, and its answer; nothing is followed.
+  ask(url: string, how: NavigationType = 'click'): boolean {
+    return this.decide(url, how, true);
+  }
+
   // A navigation inside an embedded frame of the page on show: its src loading ('other') or a tap
   // inside it ('click'). The page itself stays; a followed one is logged as a frame load.
   navigateFrame(written: string, how: NavigationType = 'other'): boolean {
