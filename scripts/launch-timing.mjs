@@ -15,6 +15,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
+import { readAppIdentity } from '../plugins/appIdentity.ts';
 import { freePort } from './freePort.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -29,7 +30,7 @@ try {
   ({ values: options } = parseArgs({
     options: {
       launches: { type: 'string', default: '10' },
-      package: { type: 'string', default: process.env.APP_ANDROID_PACKAGE || '' },
+      package: { type: 'string', default: '' },
       limit: { type: 'string', default: '30' },
       'no-reverse': { type: 'boolean', default: false },
     },
@@ -39,14 +40,18 @@ try {
 }
 const launches = Number(options.launches);
 const limitSeconds = Number(options.limit);
-const packageName = options.package || 'com.example.webviewshell';
-if (!Number.isInteger(launches) || launches < 1)
+if (!Number.isInteger(launches) || launches < 1) {
   refuse('--launches must be a whole number, 1 or more');
+}
 if (!(limitSeconds > 0)) refuse('--limit must be a number of seconds above 0');
-if (!/^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/i.test(packageName)) {
-  refuse(
-    `${JSON.stringify(packageName)} is not an Android package name (--package or APP_ANDROID_PACKAGE)`,
-  );
+// The build's own package name, read and checked as the build reads it.
+let packageName;
+try {
+  packageName = readAppIdentity({
+    APP_ANDROID_PACKAGE: options.package || process.env.APP_ANDROID_PACKAGE,
+  }).androidPackage;
+} catch (error) {
+  refuse(error.message);
 }
 
 // ---- adb

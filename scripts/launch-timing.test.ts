@@ -127,6 +127,13 @@ describe('npm run launch-timing', () => {
       true,
       /^launch-timing: --launches must be a whole number/,
     ],
+    [
+      'a bad package name',
+      {},
+      ['--package', 'Com.Lucky'],
+      true,
+      /^launch-timing: APP_ANDROID_PACKAGE must be a Java package name/,
+    ],
   ])(
     'refuses with one line: %s',
     (_, fake, args, withAdb, message) => {

@@ -24,10 +24,11 @@
 // - Page lifecycle (what the library's JavaScript hears, and so what it draws):
 //   Android (RNCWebViewClient.java): loadingStart comes from doUpdateVisitedHistory, which
 //   WebView calls on every commit of the main frame (Chromium's AwWebContentsObserver): a new
-//   page, its own error page, a fragment change, a pushState. onPageStarted only resets the "last load failed" flag; onPageFinished sends
-//   loadingFinish unless that flag is set. onReceivedError sets the flag, then sends a finish
-//   and the error, in that order; the error page that WebView then commits sends a start, and
-//   its finish is swallowed. A main-frame HTTP error status sends httpError and the page loads.
+//   page, its own error page, a fragment change, a pushState. onPageStarted only resets the
+//   "last load failed" flag; onPageFinished sends loadingFinish unless that flag is set.
+//   onReceivedError sets the flag, then sends a finish and the error, in that order; the error
+//   page that WebView then commits sends a start, and its finish is swallowed. A main-frame HTTP
+//   error status sends httpError and the page loads.
 //   iOS (RNCWebViewImpl.m): loadingStart once the decision handler allowed a top-frame
 //   navigation; loadingFinish from didFinishNavigation (never for a same-document navigation)
 //   and from the history shim on pushState/replaceState; loadingError only from
@@ -331,9 +332,11 @@ export class FakeNativeView {
       answer && 'fails' in answer
         ? failures[answer.fails][Platform.OS === 'android' ? 'android' : 'ios']
         : null;
-    if (Platform.OS === 'android')
+    if (Platform.OS === 'android') {
       this.lastLoadFailed = false; // onPageStarted
-    else this.emit('onLoadingStart', url); // the decision's lock, once allowed
+    } else {
+      this.emit('onLoadingStart', url); // the decision's lock, once allowed
+    }
     if (failure) {
       this.fail(url, failure);
       return;
@@ -348,7 +351,7 @@ export class FakeNativeView {
         new FakeNativeEvent(this.event(url, { statusCode: answer.status, description: '' })),
       );
     }
-    if (Platform.OS === 'ios' || !this.lastLoadFailed) this.emit('onLoadingFinish', url);
+    this.emit('onLoadingFinish', url);
     const redirect = native.redirects.get(url);
     // Later, as on a device: the page has to arrive before its script runs.
     if (redirect !== undefined) setTimeout(() => this.navigate(redirect, 'other'), 0);
