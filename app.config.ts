@@ -7,6 +7,7 @@ import { readAppIdentity } from './plugins/appIdentity.ts';
 import { readBranding } from './plugins/branding.ts';
 import { refusePlaceholders } from './plugins/placeholders.ts';
 import { withCleartextPolicy } from './plugins/withCleartextPolicy.ts';
+import { withLinkPrefixes } from './plugins/withLinkPrefixes.ts';
 import { withLocales } from './plugins/withLocales.ts';
 import { readWebViewWarmUp, withWebViewWarmUp } from './plugins/withWebViewWarmUp.ts';
 
@@ -81,6 +82,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     },
     [
       [withCleartextPolicy, { contentServerHost }],
+      [withLinkPrefixes, { prefixes: buildSettings.externalLinkPrefixes }],
       withLocales,
       [withWebViewWarmUp, { enabled: webViewWarmUp }],
     ],

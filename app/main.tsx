@@ -48,12 +48,17 @@ export function isExternalLink(url: string): boolean {
   return false;
 }
 
-// Answers at once (see NavigationDelegate). An outside page never loads in the app, not even in
-// an embedded frame. It opens in the browser only when the page itself goes there: a frame's
-// navigation opens nothing, whatever started it, because WebKit reports a frame script's own
-// click or form submission exactly as it reports a tap, so an ad or widget could otherwise throw
-// the user out to the browser on every visit. The launch is not waited for; if it fails, the
-// user simply stays on the page that held the link.
+// Answers at once. On Android the web view's client applies this same rule to the same prefixes
+// in native code and asks this handler only to launch the URLs that leave, so that a busy
+// JavaScript thread can't let an outside page load (see NavigationDelegate). A page's own
+// navigation to an outside host never loads in the app, with two exceptions that no handler
+// sees, both on Android: a form sent with POST, and an embedded frame's own navigations, so an
+// outside page can load inside a frame there. The browser opens only when the page itself goes
+// there: on iOS a frame's navigation to an outside host is cancelled and opens nothing, whatever
+// started it, because WebKit reports a frame script's own click or form submission exactly as it
+// reports a tap, so an ad or widget could otherwise throw the user out to the browser on every
+// visit. The launch is not waited for; if it fails, the user simply stays on the page that held
+// the link.
 function _decideNavigation(request: NavigationRequest): NavigationDecision {
   if (!isExternalLink(request.url)) return 'allow';
   if (request.isTopFrame) launchUrl(request.url);
@@ -299,9 +304,9 @@ const styles = StyleSheet.create({
 
 // ---- The shell and the entry
 
-// Paper draws no icon of its own on this screen (app/icons.test.tsx records what it asks for),
-// but any it did would come from the app's set, so Paper's default icon font can be left out of
-// the build (see metro.config.js).
+// Paper draws no icon of its own on this screen (app/platform/toolkit/icons.test.tsx records what
+// it asks for), but any it did would come from the app's set, so Paper's default icon font can be
+// left out of the build (see metro.config.js).
 const paperSettings = {
   icon: ({ name, ...props }: { name: string; size: number; color?: string }) => (
     <AppIcon name={name as GlyphName} {...props} />

@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import plist from '@expo/plist';
 import sharp from 'sharp';
 
+import { readLinkPrefixesResource } from '../app/platform/build/linkPrefixesResource';
 import { brandingFolder, png } from '../test/png';
 import { withoutBuildSettings } from '../test/settings';
 
@@ -62,6 +63,8 @@ function permissions(manifest: string) {
 const release = 'android/app/src/main/res/xml/network_security_config.xml';
 const debug = 'android/app/src/debug/res/xml/network_security_config.xml';
 const manifestPath = 'android/app/src/main/AndroidManifest.xml';
+// What Android's link rule reads (ExternalLinkRule in the react-native-webview patch).
+const linkPrefixes = 'android/app/src/main/res/values/external_link_prefixes.xml';
 const infoPlist = 'ios/WebViewShell/Info.plist';
 const mainActivity = (packagePath: string) =>
   `android/app/src/main/java/${packagePath}/MainActivity.kt`;
@@ -86,6 +89,14 @@ describe('the generated native projects, with the default settings', () => {
     const xml = project.read(debug.replace('/debug/', `/${set}/`));
     expect(xml).toContain('<base-config cleartextTrafficPermitted="false" />');
     expect(domainsOf(xml)).toEqual(expect.arrayContaining(['127.0.0.1', 'localhost', '10.0.2.2']));
+  });
+
+  test('Android’s link rule gets the default prefixes, in order', () => {
+    expect(readLinkPrefixesResource(project.read(linkPrefixes))).toEqual([
+      'https://example.com/',
+      'https://example.net/',
+      'https://example.org/',
+    ]);
   });
 
   test('the app asks Android for the network only; capture, location and storage are removed', () => {
@@ -147,6 +158,7 @@ describe('the generated native projects, with the owner’s settings', () => {
   beforeAll(() => {
     owner = prebuild({
       EXPO_PUBLIC_CONTENT_SERVER_URL: 'http://203.0.113.7',
+      EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES: 'https://a.test/, https://b.test/,https://c.test/',
       APP_NAME: 'Lucky Pages',
       APP_ANDROID_PACKAGE: 'com.lucky.pages',
       APP_IOS_BUNDLE_ID: 'com.lucky.pages-ios',
@@ -165,11 +177,16 @@ describe('the generated native projects, with the owner’s settings', () => {
     expect(activity).not.toContain('webview-warm-up');
   });
   test(
-    'the content server and the app’s identity come from the build settings',
+    'the content server, the link prefixes and the app’s identity come from the build settings',
     () => {
       const project = owner;
 
       expect(domainsOf(project.read(release))).toEqual(['203.0.113.7']);
+      expect(readLinkPrefixesResource(project.read(linkPrefixes))).toEqual([
+        'https://a.test/',
+        'https://b.test/',
+        'https://c.test/',
+      ]);
       expect(domainsOf(project.read(debug))).toContain('203.0.113.7');
       expect(domainsOf(project.read(debug))).toContain('127.0.0.1');
       expect(project.read('android/app/build.gradle')).toContain("applicationId 'com.lucky.pages'");

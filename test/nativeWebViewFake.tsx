@@ -10,11 +10,20 @@
 //   (stock 14.0.1 has an empty stub there).
 // - Decision handler: iOS asks it for every navigation, the app's own loads included, and for
 //   every embedded frame's, with isTopFrame and navigationType (RNCWebViewImpl.m,
-//   decidePolicyForNavigationAction); Android only for navigations the page starts, never for a
-//   frame's http(s) ones (Chromium's AwContentBrowserClient::ShouldOverrideUrlLoading), and its
-//   event has neither field (RNCWebViewClient.createWebViewEvent). The answer must arrive synchronously through the module's
-//   shouldStartLoadWithLockIdentifier; Android gives up after a short wait and allows (see
-//   NavigationDelegate in app/platform/webViewController.ts), iOS keeps the navigation waiting.
+//   decidePolicyForNavigationAction), and WebKit keeps the navigation waiting until the answer
+//   comes back through the module's shouldStartLoadWithLockIdentifier, however late
+//   (RNCWebViewDecisionManager, no timeout). Android only reports navigations the page starts,
+//   never a frame's http(s) ones (Chromium's AwContentBrowserClient::ShouldOverrideUrlLoading),
+//   and with the project's patch RNCWebViewClient.shouldOverrideUrlLoading decides at once:
+//   `ExternalLinkRule.of(view.getResources(), ...)` reads the string array that
+//   plugins/withLinkPrefixes.ts writes, `rule.handsOff(url)` is `url.startsWith(prefix)` over it,
+//   and a URL that leaves is cancelled and sent to JavaScript by `dispatchHandOff`, as the view's
+//   own TopShouldStartLoadWithRequestEvent with no lockIdentifier; any other is allowed.
+//   Nothing waits (see NavigationDelegate in app/platform/webview/webViewController.ts). The
+//   event has neither isTopFrame nor navigationType (RNCWebViewClient.createWebViewEvent).
+// - The JavaScript thread: what native sends it (events, callable-module calls) runs at once
+//   while it is free, when it frees up while it is busy (`native.js.busyFor`, with fake timers),
+//   and never once it hangs (`native.js.hang`).
 // - New windows (target=_blank, window.open): with onOpenWindow both systems cancel them and emit
 //   the event; without it iOS loads the request in the same view (asking the handler) and Android
 //   hands the URL to the system browser unasked (RNCWebChromeClient.onCreateWindow).
@@ -41,12 +50,17 @@
 import { createElement, useImperativeHandle, useLayoutEffect, useState, type Ref } from 'react';
 import { Platform } from 'react-native';
 
+import { buildSettings } from '../app/platform/build/buildSettings';
+import {
+  linkPrefixesResource,
+  readLinkPrefixesResource,
+} from '../app/platform/build/linkPrefixesResource';
+
 type NativeHandler = (event: FakeNativeEvent) => void;
 
 type Props = Record<string, unknown> & {
   newSource?: { uri?: string } & Record<string, unknown>;
   javaScriptEnabled?: boolean;
-  messagingModuleName?: string;
   hasOnOpenWindowEvent?: boolean;
   onShouldStartLoadWithRequest?: (event: { nativeEvent: Record<string, unknown> }) => void;
   onOpenWindow?: (event: { nativeEvent: Record<string, unknown> }) => void;
@@ -73,9 +87,12 @@ class FakeNativeEvent {
 }
 
 // How a page answers, by URL: a network failure of one of these kinds, or an HTTP status.
+// A redirect is the server's (a 3xx with a Location): both web views put its target to the
+// decision before the first page commits.
 export type PageAnswer =
   | { fails: 'refused' | 'unresolved' | 'cleartext' | 'cancelled' | 'interrupted' }
-  | { status: number };
+  | { status: number }
+  | { redirect: string };
 
 type NativeError = { domain?: string; code: number; description: string };
 
@@ -131,7 +148,12 @@ export type NativeOp =
       javaScriptEnabled: boolean;
     }
   | { op: 'drop-source'; view: number; url: string }
-  | { op: 'decide'; view: number; url: string; answer: boolean | 'timeout' | 'waiting' }
+  // heldMs: how long the UI thread was blocked waiting for the answer.
+  | { op: 'decide'; view: number; url: string; answer: boolean | 'waiting'; heldMs: number }
+  // iOS: an answer that came after the navigation had been waiting for it.
+  | { op: 'late-answer'; view: number; url: string; answer: boolean }
+  // Android: a URL that leaves, sent to JavaScript to be launched.
+  | { op: 'hand-off'; view: number; url: string }
   | { op: 'frame-load'; view: number; url: string }
   | { op: 'browser'; url: string }
   | { op: 'error'; view: number; url: string; code: number }
@@ -144,15 +166,27 @@ type Decision = boolean | undefined;
 // WKNavigationType as react-native-webview names it.
 type NavigationType = 'click' | 'formsubmit' | 'backforward' | 'reload' | 'formresubmit' | 'other';
 
-// Native calls into JavaScript through the callable modules registered with the bridge.
-// (Untyped: react-native ships no declarations for it.)
-const bridge = jest.requireActual('react-native/Libraries/BatchedBridge/BatchedBridge').default as {
-  getCallableModule(name: string): Record<string, (event: unknown) => void>;
-};
-
 let nextLock = 1;
 const decisions = new Map<number, Decision>();
+// iOS: navigations whose decision handler WebKit keeps until JavaScript answers.
+const waiting = new Map<number, (answer: boolean) => void>();
 let nextView = 1;
+
+// What Android's link rule reads: the string array the config plugin writes from the build
+// setting in force.
+const androidLinkPrefixes = readLinkPrefixesResource(
+  linkPrefixesResource(buildSettings.externalLinkPrefixes),
+);
+
+const jsThread = { busyUntil: 0, hung: false };
+
+// Native work handed to the JavaScript thread.
+function onJsThread(task: () => void): void {
+  if (jsThread.hung) return;
+  const wait = jsThread.busyUntil - Date.now();
+  if (wait > 0) setTimeout(task, wait);
+  else task();
+}
 
 export class FakeNativeView {
   readonly id = nextView++;
@@ -203,8 +237,9 @@ export class FakeNativeView {
 
   // A load the app asked for (source or command).
   appLoad(url: string, via: 'source' | 'loadUrl'): void {
-    if (Platform.OS === 'ios' && !this.decide(url, 'other', true)) return;
-    this.load(url, via);
+    const load = () => this.load(url, via);
+    if (Platform.OS === 'ios' && !this.decide(url, 'other', true, load)) return;
+    load();
   }
 
   // A navigation the page itself starts to an address as the page writes it: a tap on a link
@@ -218,8 +253,9 @@ export class FakeNativeView {
   // The native side reporting a navigation with exactly this URL text. An engine only ever
   // reports parsed URLs (see navigate); this is for the handler's own contract on its input.
   reportNavigation(url: string, how: NavigationType = 'click'): boolean {
-    if (!this.decide(url, how, true)) return false;
-    this.load(url, 'page');
+    const load = () => this.load(url, 'page');
+    if (!this.decide(url, how, true, load)) return false;
+    load();
     return true;
   }
 
@@ -234,8 +270,9 @@ export class FakeNativeView {
     const url = this.resolve(written);
     if (url === null) return false;
     const offered = Platform.OS === 'ios' || !/^(https?|about):/.test(url);
-    if (offered && !this.decide(url, how, false)) return false;
-    native.log.push({ op: 'frame-load', view: this.id, url });
+    const load = () => void native.log.push({ op: 'frame-load', view: this.id, url });
+    if (offered && !this.decide(url, how, false, load)) return false;
+    load();
     return true;
   }
 
@@ -341,6 +378,14 @@ export class FakeNativeView {
       this.fail(url, failure);
       return;
     }
+    if (answer && 'redirect' in answer) {
+      // The target is put to the decision before anything commits; a cancelled one leaves the
+      // page that was on show (or nothing, on a first load).
+      const target = new URL(answer.redirect, url).href;
+      const follow = () => this.load(target, 'page');
+      if (this.decide(target, 'other', true, follow)) follow();
+      return;
+    }
     this.blank = false;
     this.errorPage = null;
     this.url = url;
@@ -387,45 +432,55 @@ export class FakeNativeView {
     );
   }
 
-  private decide(url: string, how: NavigationType, isTopFrame: boolean): boolean {
-    const lockIdentifier = nextLock++;
-    decisions.set(lockIdentifier, undefined);
+  // Whether the navigation goes ahead now. On iOS a navigation whose answer hasn't come yet
+  // waits for it, and `then` runs if it comes back as allow.
+  private decide(
+    url: string,
+    how: NavigationType,
+    isTopFrame: boolean,
+    then: () => void = () => undefined,
+  ): boolean {
     const common = {
       url,
-      lockIdentifier,
       loading: false,
       title: '',
       canGoBack: this.history.length > 1,
       canGoForward: false,
     };
-    const nativeEvent =
-      Platform.OS === 'ios'
-        ? {
-            ...common,
-            navigationType: how,
-            isTopFrame,
-            hasTargetFrame: true,
-            mainDocumentURL: isTopFrame ? url : (this.url ?? url),
-          }
-        : common;
     if (Platform.OS === 'android') {
-      // Native calls into JavaScript through the callable module the library registers.
-      // As RNCWebView.java's dispatchDirectShouldStartLoadWithRequest wraps it.
-      bridge.getCallableModule('RNCWebViewMessagingModule').onShouldStartLoadWithRequest({
-        nativeEvent,
-        messagingModuleName: this.props.messagingModuleName,
-      });
-    } else {
-      this.props.onShouldStartLoadWithRequest?.({ nativeEvent });
+      // The patched shouldOverrideUrlLoading: decided here, nothing waits.
+      const handsOff = androidLinkPrefixes.some((prefix) => url.startsWith(prefix));
+      native.log.push({ op: 'decide', view: this.id, url, answer: !handsOff, heldMs: 0 });
+      if (handsOff) {
+        native.log.push({ op: 'hand-off', view: this.id, url });
+        // dispatchHandOff: the view's own event, which carries no lock.
+        onJsThread(() => this.props.onShouldStartLoadWithRequest?.({ nativeEvent: common }));
+      }
+      return !handsOff;
     }
+    const lockIdentifier = nextLock++;
+    decisions.set(lockIdentifier, undefined);
+    const nativeEvent = {
+      ...common,
+      lockIdentifier,
+      navigationType: how,
+      isTopFrame,
+      hasTargetFrame: true,
+      mainDocumentURL: isTopFrame ? url : (this.url ?? url),
+    };
+    onJsThread(() => this.props.onShouldStartLoadWithRequest?.({ nativeEvent }));
     const answer = decisions.get(lockIdentifier);
     decisions.delete(lockIdentifier);
+    // WebKit's decision handler is asynchronous: the main thread goes on while it waits.
     if (answer === undefined) {
-      const fallback = Platform.OS === 'android' ? 'timeout' : 'waiting';
-      native.log.push({ op: 'decide', view: this.id, url, answer: fallback });
-      return fallback === 'timeout';
+      native.log.push({ op: 'decide', view: this.id, url, answer: 'waiting', heldMs: 0 });
+      waiting.set(lockIdentifier, (late) => {
+        native.log.push({ op: 'late-answer', view: this.id, url, answer: late });
+        if (late) then();
+      });
+      return false;
     }
-    native.log.push({ op: 'decide', view: this.id, url, answer });
+    native.log.push({ op: 'decide', view: this.id, url, answer, heldMs: 0 });
     return answer;
   }
 }
@@ -437,6 +492,19 @@ export const native = {
   redirects: new Map<string, string>(),
   // Pages that fail to load or answer with an HTTP error status.
   answers: new Map<string, PageAnswer>(),
+  // The JavaScript thread as native code meets it (see the header).
+  js: {
+    busyFor(ms: number): void {
+      jsThread.busyUntil = Date.now() + ms;
+    },
+    hang(): void {
+      jsThread.hung = true;
+    },
+  },
+  // How long native code held the UI thread waiting for JavaScript, in all.
+  uiThreadHeldMs(): number {
+    return this.ops('decide').reduce((sum, entry) => sum + entry.heldMs, 0);
+  },
   // The view on screen: the one mounted last.
   get view(): FakeNativeView {
     const view = this.views[this.views.length - 1];
@@ -461,6 +529,9 @@ export const native = {
     this.redirects.clear();
     this.answers.clear();
     decisions.clear();
+    waiting.clear();
+    jsThread.busyUntil = 0;
+    jsThread.hung = false;
   },
 };
 
@@ -521,6 +592,9 @@ export const nativeModule = {
   default: {
     shouldStartLoadWithLockIdentifier(shouldStart: boolean, lockIdentifier: number) {
       if (decisions.has(lockIdentifier)) decisions.set(lockIdentifier, shouldStart);
+      const navigation = waiting.get(lockIdentifier);
+      waiting.delete(lockIdentifier);
+      navigation?.(shouldStart);
     },
     isFileUploadSupported: () => Promise.resolve(true),
   },

@@ -61,9 +61,9 @@ describe('the native web view controller', () => {
     await render(<controller.PageView />);
 
     await act(() => {
-      native.view.navigate('https://example.com/');
+      native.view.navigate('https://another.test/');
     });
-    expect(native.view.url).toBe('https://example.com/');
+    expect(native.view.url).toBe('https://another.test/');
   });
 });
 
@@ -91,7 +91,9 @@ describe('the web view settings the screen relies on', () => {
     expect(native.view.prop(prop)).toBe(Platform.OS === 'ios' ? ios : android);
   });
 
-  test('every scheme goes to the delegate: the library opens none by itself', async () => {
+  // Android's client applies the link rule itself, which lets these load (none begins with a
+  // prefix), so only iOS asks; on neither does the library hand them to Linking unasked.
+  test('every scheme goes to the rule: the library opens none by itself', async () => {
     const controller = nativeWebViewPlatform.createController();
     const asked: string[] = [];
     controller.setNavigationDelegate({
@@ -100,6 +102,7 @@ describe('the web view settings the screen relies on', () => {
     controller.loadRequest(page);
     await render(<controller.PageView />);
     asked.length = 0;
+    native.log = [];
     jest.mocked(Linking.openURL).mockClear();
 
     await act(() => {
@@ -108,7 +111,11 @@ describe('the web view settings the screen relies on', () => {
       }
     });
 
-    expect(asked).toEqual(['tel:+15550100', 'mailto:a@b.test', 'intent://x#Intent;end']);
+    const schemes = ['tel:+15550100', 'mailto:a@b.test', 'intent://x#Intent;end'];
+    expect(asked).toEqual(Platform.OS === 'ios' ? schemes : []);
+    expect(native.ops('decide').map((entry) => [entry.url, entry.answer])).toEqual(
+      schemes.map((url) => [url, Platform.OS === 'android']),
+    );
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
 });

@@ -137,8 +137,8 @@ function NativePage({ controller }: { controller: NativeWebViewController }) {
   const onShouldStartLoadWithRequest = useCallback<
     NonNullable<WebViewProps['onShouldStartLoadWithRequest']>
   >(
-    (request) =>
-      delegate?.onNavigationRequest({
+    (request) => {
+      const decision = delegate?.onNavigationRequest({
         url: request.url,
         // iOS asks about every frame's navigations; the library marks one as the top frame when
         // the frame's URL equals the page's. Android's event carries no frame at all, but its
@@ -146,7 +146,15 @@ function NativePage({ controller }: { controller: NativeWebViewController }) {
         // AwContentBrowserClient::ShouldOverrideUrlLoading: "For HTTP schemes, only top-level
         // navigations can be overridden"), so what it reports is the page's own.
         isTopFrame: request.isTopFrame ?? true,
-      }) !== 'cancel',
+      });
+      // Android decides in native code (see NavigationDelegate) and sends only the URLs that
+      // leave, already cancelled and without a lock, for the rule to launch. Such a request is
+      // never allowed here: the library would load an allowed lockless URL itself, which a
+      // native project made with other prefixes than this bundle's would turn into an outside
+      // page inside the app.
+      if (Platform.OS === 'android' && request.lockIdentifier === undefined) return false;
+      return decision !== 'cancel';
+    },
     [delegate],
   );
 
