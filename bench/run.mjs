@@ -165,7 +165,7 @@ function main() {
   row('providers around an empty view, ms', 'providersMs', '', (v) => v.toFixed(1));
   row('providers around the web view alone, ms', 'providersAndPageMs', '', (v) => v.toFixed(1));
   row('decision per URL, µs', 'decisionMsPerUrl', '', (v) => (v * 1000).toFixed(1));
-  row('decision per URL / 250 ms budget', 'decisionBudgetRatio', '≪ 1', (v) => v.toExponential(1));
+  row('UI thread held waiting for JavaScript, ms in all', 'uiThreadHeldMs', '0');
   lines.push('');
 
   const table = lines.join('\n');

@@ -23,7 +23,6 @@ jest.setTimeout(300_000);
 const runs = 7;
 const taps = 20;
 const urls = 20_000;
-const androidBudgetMs = 250;
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -150,7 +149,10 @@ test('per tap: renders of the screen and native operations', async () => {
   results.nativeOperationsPerTap = median(operations);
 });
 
-test('the decision handler per URL, against Android’s 250 ms budget', async () => {
+// iOS puts each URL to the screen's handler; Android's client decides in native code and only
+// URLs that leave reach the handler. The UI thread's wait is the fake's accounting of the native
+// side: the stock Android library blocked it for up to about 500 ms per navigation.
+test('the decision per URL, and the UI thread’s wait for it', async () => {
   native.reset();
   installServices(() => undefined);
   const view = await render(<App />);
@@ -164,15 +166,17 @@ test('the decision handler per URL, against Android’s 250 ms budget', async ()
   );
   openURL.mockImplementation(() => Promise.resolve());
   const perUrl: number[] = [];
+  let held = 0;
   for (let run = 0; run < runs; run += 1) {
     openURL.mockClear();
     native.log = [];
     const start = performance.now();
     for (const url of generated) native.view.ask(url);
     perUrl.push((performance.now() - start) / generated.length);
+    held = Math.max(held, native.uiThreadHeldMs());
   }
   results.decisionMsPerUrl = median(perUrl);
-  results.decisionBudgetRatio = median(perUrl) / androidBudgetMs;
+  results.uiThreadHeldMs = held;
   results.decisionUrls = generated.length;
   await view.unmount();
 });

@@ -25,6 +25,7 @@ const stepPages = [
   '/steps/long-press',
   '/steps/frame-script',
   '/steps/clicker',
+  '/steps/forms',
 ];
 
 let server;
@@ -157,6 +158,26 @@ test('the long-press and frame-script pages use the outside hosts in force', asy
   const clicked = page.waitForRequest('https://casino.test/clicked-by-script', { timeout: 5000 });
   await page.goto(`${origin}/steps/frame-script`);
   await clicked;
+});
+
+test('the forms page sends a GET and a POST to the first outside host', async () => {
+  // Each in a page of its own: the blocked request commits an error page, which would cut the
+  // next navigation.
+  const sent = async (button) => {
+    const page = await session.context.newPage();
+    await page.goto(`${origin}/steps/forms`);
+    const request = page.waitForRequest((r) => r.url().startsWith(prefixes[0]), { timeout: 5000 });
+    await page.getByRole('button', { name: button }).click();
+    const made = await request;
+    await page.close();
+    return [made.method(), made.url(), made.postData()];
+  };
+  assert.deepEqual(await sent('Send with GET'), ['GET', `${prefixes[0]}search?q=app`, null]);
+  assert.deepEqual(await sent('Send with POST'), [
+    'POST',
+    `${prefixes[0]}signup`,
+    'email=player%40example.invalid',
+  ]);
 });
 
 test('only its own pages: 404 elsewhere, large bodies refused', async () => {

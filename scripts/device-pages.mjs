@@ -276,6 +276,21 @@ const steps = [
     body: `<iframe src="/steps/clicker" style="width:100%;height:200px"></iframe>`,
   },
   {
+    path: '/steps/forms',
+    step: '24',
+    title: 'Forms to an outside host',
+    expect:
+      `Send each form. GET: on both systems the browser opens at ${escape(firstPrefix)}search?q=app ` +
+      'and this page stays. POST: Android never puts a POST to the app, so the outside ' +
+      'host\u2019s answer loads inside the app (the bar and the round button bring you back). ' +
+      `iOS: the browser opens at ${escape(firstPrefix)}signup, without the form\u2019s data, and ` +
+      'this page stays.',
+    body: `<form action="${escape(`${firstPrefix}search`)}" method="get">
+<input name="q" value="app"> <button>Send with GET</button></form>
+<form action="${escape(`${firstPrefix}signup`)}" method="post">
+<input name="email" value="player@example.invalid"> <button>Send with POST</button></form>`,
+  },
+  {
     path: '/steps/clicker',
     step: '',
     title: 'A frame with a script',

@@ -172,11 +172,9 @@ const decisions = new Map<number, Decision>();
 const waiting = new Map<number, (answer: boolean) => void>();
 let nextView = 1;
 
-// What Android's link rule reads: the string array the config plugin writes from the build
-// setting in force.
-const androidLinkPrefixes = readLinkPrefixesResource(
-  linkPrefixesResource(buildSettings.externalLinkPrefixes),
-);
+// What Android's link rule reads: the string array the config plugin writes, by default from the
+// build setting in force (`native.linkPrefixesResource` holds the file).
+const builtLinkPrefixesResource = linkPrefixesResource(buildSettings.externalLinkPrefixes);
 
 const jsThread = { busyUntil: 0, hung: false };
 
@@ -449,7 +447,8 @@ export class FakeNativeView {
     };
     if (Platform.OS === 'android') {
       // The patched shouldOverrideUrlLoading: decided here, nothing waits.
-      const handsOff = androidLinkPrefixes.some((prefix) => url.startsWith(prefix));
+      const prefixes = readLinkPrefixesResource(native.linkPrefixesResource);
+      const handsOff = prefixes.some((prefix) => url.startsWith(prefix));
       native.log.push({ op: 'decide', view: this.id, url, answer: !handsOff, heldMs: 0 });
       if (handsOff) {
         native.log.push({ op: 'hand-off', view: this.id, url });
@@ -492,6 +491,8 @@ export const native = {
   redirects: new Map<string, string>(),
   // Pages that fail to load or answer with an HTTP error status.
   answers: new Map<string, PageAnswer>(),
+  // Android's res/values/external_link_prefixes.xml.
+  linkPrefixesResource: builtLinkPrefixesResource,
   // The JavaScript thread as native code meets it (see the header).
   js: {
     busyFor(ms: number): void {
@@ -530,6 +531,7 @@ export const native = {
     this.answers.clear();
     decisions.clear();
     waiting.clear();
+    this.linkPrefixesResource = builtLinkPrefixesResource;
     jsThread.busyUntil = 0;
     jsThread.hung = false;
   },

@@ -32,16 +32,21 @@ export const installServices = registerPlatformServices;
 // `answers`: pages that fail to load or answer with an HTTP error status.
 // `laidOut`: Paper's bar ignores presses until it has been laid out, as a phone would have done
 // by the time anyone can touch it.
+// `javaScript`: the JavaScript thread as native code meets it from the start (see the fake).
 export async function startApp({
   redirects = {},
   answers = {},
   laidOut = false,
+  javaScript = 'free',
 }: {
   redirects?: Record<string, string>;
   answers?: Record<string, PageAnswer>;
   laidOut?: boolean;
+  javaScript?: 'free' | 'hung' | { busyForMs: number };
 } = {}) {
   native.reset();
+  if (javaScript === 'hung') native.js.hang();
+  else if (javaScript !== 'free') native.js.busyFor(javaScript.busyForMs);
   for (const [from, to] of Object.entries(redirects)) native.redirects.set(from, to);
   for (const [url, answer] of Object.entries(answers)) native.answers.set(url, answer);
   openURL.mockReset();

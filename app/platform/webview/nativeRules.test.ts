@@ -1,12 +1,15 @@
-// The page lifecycle that test/nativeWebViewFake.tsx follows, checked against the installed
-// react-native-webview's native code, so that an upgrade that changes it fails here rather than
+// The page lifecycle and the Android link rule that test/nativeWebViewFake.tsx follows, checked
+// against the installed (patched) react-native-webview's native code, so that an upgrade that changes it fails here rather than
 // leaving the fake out of date. Each expectation names what the fake relies on.
 import { readFileSync } from 'node:fs';
+
+import { linkPrefixesResourceName } from '../build/linkPrefixesResource';
 
 const read = (path: string) =>
   readFileSync(require.resolve(`react-native-webview/${path}`), 'utf8');
 const client = read('android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java');
 const impl = read('apple/RNCWebViewImpl.m');
+const rule = read('android/src/main/java/com/reactnativecommunity/webview/ExternalLinkRule.java');
 
 // The body of a method, from its signature to the next method's.
 const method = (source: string, signature: string) => {
@@ -49,6 +52,54 @@ describe('Android, RNCWebViewClient.java', () => {
     expect(http).toContain('if (request.isForMainFrame())');
     expect(http).toContain('new TopHttpErrorEvent(');
     expect(http).not.toContain('mLastLoadFailed');
+  });
+});
+
+describe('Android, the link rule in the patched client', () => {
+  const decide = method(
+    client,
+    'public boolean shouldOverrideUrlLoading(WebView view, String url)',
+  );
+
+  test('decides before the lock is made, from the prefixes alone, and hands off by event', () => {
+    const first = decide.indexOf(
+      'ExternalLinkRule.of(view.getResources(), view.getContext().getPackageName());',
+    );
+    const decided = decide.indexOf(
+      'if (rule != null) return rule.handsOff(url) && dispatchHandOff(view, url);',
+    );
+    expect(first).toBeGreaterThan(-1);
+    expect(decided).toBeGreaterThan(first);
+    expect(decide.indexOf('getNewLock()')).toBeGreaterThan(decided);
+  });
+
+  test('the hand-off is the view’s own event, carrying no lock, and cancels', () => {
+    const handOff = method(client, 'private boolean dispatchHandOff(WebView view, String url)');
+    expect(handOff).toContain(
+      'new TopShouldStartLoadWithRequestEvent(reactTag, createWebViewEvent(view, url))',
+    );
+    expect(handOff).not.toContain('lockIdentifier');
+    expect(handOff).toMatch(/return true;\s*\}\s*$/);
+  });
+
+  test('the URL it judges is the one the event carries', () => {
+    expect(
+      method(
+        client,
+        'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request)',
+      ),
+    ).toMatch(
+      /final String url = request\.getUrl\(\)\.toString\(\);\s+return this\.shouldOverrideUrlLoading\(view, url\);/,
+    );
+  });
+
+  test('the prefixes are the string array the config plugin writes, compared with startsWith', () => {
+    expect(rule).toContain(`static final String RESOURCE_NAME = "${linkPrefixesResourceName}";`);
+    expect(rule).toContain('resources.getIdentifier(RESOURCE_NAME, "array", packageName)');
+    expect(rule).toContain('new ExternalLinkRule(resources.getStringArray(id))');
+    expect(method(rule, 'static boolean handsOff(String[] prefixes, String url)')).toMatch(
+      /for \(String prefix : prefixes\) \{\s+if \(url\.startsWith\(prefix\)\) return true;\s+\}\s+return false;/,
+    );
   });
 });
 

@@ -1,6 +1,7 @@
-// The iOS side of loadUrl comes from patches/react-native-webview+14.0.1.patch, applied by
-// postinstall. Without it a tap on the page already on show would do nothing on iOS.
-import { readFileSync } from 'node:fs';
+// patches/react-native-webview+14.0.1.patch, applied by postinstall: the iOS side of loadUrl
+// (without it a tap on the page already on show would do nothing on iOS), Android's link rule
+// in native code, and Android's file chooser declined. nativeRules.test.ts reads what they do.
+import { existsSync, readFileSync } from 'node:fs';
 
 const apple = (file: string) =>
   readFileSync(require.resolve(`react-native-webview/apple/${file}`), 'utf8');
@@ -25,4 +26,15 @@ test('the installed react-native-webview declines file choosers on Android', () 
     /\{\s+(\/\/[^\n]*\s+)*return false;$/,
   );
   expect(client).not.toContain('startPhotoPickerIntent(filePathCallback');
+});
+
+test('the installed react-native-webview carries the Android link rule', () => {
+  const java = (file: string) =>
+    require.resolve(
+      `react-native-webview/android/src/main/java/com/reactnativecommunity/webview/${file}`,
+    );
+  expect(existsSync(java('ExternalLinkRule.java'))).toBe(true);
+  expect(readFileSync(java('RNCWebViewClient.java'), 'utf8')).toContain(
+    'return rule.handsOff(url) && dispatchHandOff(view, url);',
+  );
 });
