@@ -1,0 +1,95 @@
+// The link rule for tools that look at a site from outside the app (npm run check-site): the
+// same comparison as the screen's isExternalLink, which app/linkRule.test.ts holds them to, and
+// what a link leads to on a phone. Plain TypeScript: Node loads it through type stripping.
+
+// Exact and case-sensitive, on the URL text as the web view reports it.
+export function handsOff(prefixes: readonly string[], url: string): boolean {
+  return prefixes.some((prefix) => url.startsWith(prefix));
+}
+
+export type Where = 'browser' | 'app' | 'frame' | 'nowhere';
+
+export type LinkKind = 'a' | 'area' | 'form' | 'iframe' | 'frame' | 'object' | 'meta-refresh';
+
+export type Verdict = { where: Where; lookalike: boolean; note: string };
+
+const frameKinds: readonly LinkKind[] = ['iframe', 'frame', 'object'];
+
+// Schemes the web view shows as pages; the rule lets every other one through too, and the web
+// view then has nothing to show (Android draws its own error page).
+const loadable = new Set(['http:', 'https:', 'about:', 'data:', 'blob:']);
+
+// An outside prefix's host, a subdomain of it, or either with a trailing dot: a link that looks
+// as if it leaves but stays.
+function nearPrefix(prefixes: readonly string[], url: URL): boolean {
+  const host = url.hostname.replace(/\.$/, '');
+  return prefixes.some((prefix) => {
+    const listed = new URL(prefix).hostname;
+    return host === listed || host.endsWith(`.${listed}`);
+  });
+}
+
+// Where the user ends up, as iOS applies the rule, with what Android does differently in `note`.
+// `url` is the resolved URL text, or null where the address doesn't parse.
+export function judge({
+  prefixes,
+  contentServerHost,
+  kind,
+  url,
+  method = 'get',
+}: {
+  prefixes: readonly string[];
+  contentServerHost: string;
+  kind: LinkKind;
+  url: string | null;
+  method?: string;
+}): Verdict {
+  if (url === null) return { where: 'nowhere', lookalike: false, note: 'not a URL' };
+  const parsed = new URL(url);
+  if (parsed.protocol === 'javascript:') {
+    return { where: 'nowhere', lookalike: false, note: 'runs a script in the page' };
+  }
+  if (kind === 'form' && method === 'dialog') {
+    return { where: 'nowhere', lookalike: false, note: 'closes a dialog, loads nothing' };
+  }
+  const leaves = handsOff(prefixes, url);
+  const cleartextElsewhere = parsed.protocol === 'http:' && parsed.hostname !== contentServerHost;
+  if (frameKinds.includes(kind)) {
+    if (leaves) {
+      return {
+        where: 'frame',
+        lookalike: false,
+        note: 'an outside host: Android shows it inside the frame, iOS cancels it',
+      };
+    }
+    return {
+      where: 'frame',
+      lookalike: false,
+      note: cleartextElsewhere ? 'plain HTTP to another host: Android refuses it' : '',
+    };
+  }
+  if (leaves) {
+    const post = kind === 'form' && method === 'post';
+    return {
+      where: 'browser',
+      lookalike: false,
+      note: post
+        ? 'POST: Android loads the answer inside the app; iOS opens the browser without the form’s data'
+        : '',
+    };
+  }
+  if (!loadable.has(parsed.protocol)) {
+    return {
+      where: 'nowhere',
+      lookalike: false,
+      note: `the web view can't show ${parsed.protocol} addresses, and the rule doesn't hand them off`,
+    };
+  }
+  return {
+    where: 'app',
+    lookalike: nearPrefix(prefixes, parsed),
+    note: cleartextElsewhere
+      ? 'plain HTTP to another host: Android refuses it (ERR_CLEARTEXT_NOT_PERMITTED), iOS loads it'
+      : '',
+  };
+}
