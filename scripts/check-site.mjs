@@ -13,7 +13,6 @@ import { parseArgs } from 'node:util';
 import { load as loadDotEnv } from '@expo/env';
 import { parse } from 'parse5';
 
-import { readBuildSettings } from '../app/platform/build/buildSettings.ts';
 import { judge } from '../app/platform/build/linkRule.ts';
 
 const usage = `npm run check-site -- [options]
@@ -224,7 +223,8 @@ function linksOf(html, pageUrl, context) {
   const base = (baseHref && resolve(attribute(baseHref, 'href'), pageUrl)) || pageUrl;
   const links = [];
   const add = (kind, raw, extra = {}) => {
-    const url = resolve(raw, base);
+    // An empty form action sends the form to the page itself, whatever the base says.
+    const url = kind === 'form' && raw === '' ? pageUrl : resolve(raw, base);
     const verdict = context.judge(kind, url, extra.method);
     links.push({ kind, raw, url, ...extra, ...verdict });
   };
@@ -236,7 +236,6 @@ function linksOf(html, pageUrl, context) {
     } else if (tag === 'form') {
       const method = (attribute(el, 'method') ?? 'get').toLowerCase();
       const action = attribute(el, 'action') ?? '';
-      // An empty or missing action sends the form to the page itself.
       add('form', action, { method: ['post', 'dialog'].includes(method) ? method : 'get' });
     } else if ((tag === 'iframe' || tag === 'frame') && attribute(el, 'src')) {
       add(tag, attribute(el, 'src'));
@@ -387,6 +386,8 @@ async function main() {
   loadDotEnv(process.cwd(), { silent: true });
   let settings;
   try {
+    // Imported only now: the module reads the settings as it loads, and must see the .env files.
+    const { readBuildSettings } = await import('../app/platform/build/buildSettings.ts');
     settings = readBuildSettings(process.env);
   } catch (error) {
     process.stderr.write(`check-site: ${error.message}\n`);

@@ -1,0 +1,410 @@
+// npm run check-site, run as an owner runs it, against npm run device-pages and against small
+// servers made here for what device-pages doesn't have.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
+import { createServer as createTcpServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const root = resolve(__dirname, '..');
+const script = join(root, 'scripts/check-site.mjs');
+const cleanups: (() => void)[] = [];
+afterAll(() => {
+  for (const cleanup of cleanups) cleanup();
+});
+
+type Link = {
+  kind: string;
+  raw: string;
+  url: string | null;
+  method?: string;
+  target?: string;
+  where: string;
+  lookalike: boolean;
+  note: string;
+};
+type Page = {
+  path: string;
+  status: number | null;
+  finalUrl: string | null;
+  redirects: { status: number; location: string; where?: string }[];
+  links: Link[];
+  error?: string;
+  contentType?: string | null;
+  truncated?: boolean;
+  note?: string;
+};
+type Report = { server: string; prefixes: string[]; pages: Page[] };
+
+// The command in a child process (the servers here must keep answering meanwhile).
+function checkSite(args: string[], { cwd = root, env = {} as Record<string, string> } = {}) {
+  return new Promise<{ code: number | null; stdout: string; stderr: string }>((done) => {
+    const child = spawn(
+      process.execPath,
+      ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', script, ...args],
+      { cwd, env: { ...process.env, ...env } },
+    );
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (data) => (stdout += data));
+    child.stderr.on('data', (data) => (stderr += data));
+    child.on('close', (code) => done({ code, stdout, stderr }));
+  });
+}
+
+async function checkSiteJson(args: string[], options?: Parameters<typeof checkSite>[1]) {
+  const run = await checkSite(['--json', ...args], options);
+  return { ...run, report: JSON.parse(run.stdout) as Report };
+}
+
+const pageAt = (report: Report, path: string) => {
+  const page = report.pages.find((entry) => entry.path === path);
+  if (!page) throw new Error(`${path} not in ${report.pages.map((entry) => entry.path)}`);
+  return page;
+};
+
+function freePort(): Promise<number> {
+  return new Promise((done) => {
+    const probe = createTcpServer().listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => done(port));
+    });
+  });
+}
+
+const html = (body: string) => (response: ServerResponse) =>
+  response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(body);
+
+// A content server of the test's own: each path answers as its handler says; the three pages
+// are plain HTML unless given. Records the headers of every request.
+async function serve(routes: Record<string, (response: ServerResponse) => void>) {
+  const requests: { path: string; headers: IncomingHttpHeaders }[] = [];
+  const all = {
+    '/vemko': html('<p>main</p>'),
+    '/rtp': html('<p>rtp</p>'),
+    '/promo': html('<p>promo</p>'),
+    ...routes,
+  };
+  const server = createServer((request, response) => {
+    requests.push({ path: request.url ?? '', headers: request.headers });
+    const route = all[(request.url ?? '') as keyof typeof all];
+    if (route) route(response);
+    else response.writeHead(404).end();
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  cleanups.push(() => {
+    server.closeAllConnections();
+    server.close();
+  });
+  return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, requests };
+}
+
+const slow = 30_000;
+
+describe('against npm run device-pages', () => {
+  let origin: string;
+  let pages: ChildProcess;
+  let report: Report;
+  let code: number | null;
+
+  beforeAll(async () => {
+    const port = await freePort();
+    pages = spawn(
+      process.execPath,
+      ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', join(root, 'scripts/device-pages.mjs')],
+      { env: { ...process.env, HOST: '127.0.0.1', PORT: String(port) }, stdio: 'pipe' },
+    );
+    cleanups.push(() => pages.kill());
+    await new Promise<void>((done) =>
+      pages.stdout?.on('data', (data) => String(data).includes('device-pages on') && done()),
+    );
+    origin = `http://127.0.0.1:${port}`;
+    ({ report, code } = await checkSiteJson(['--server', origin]));
+  }, slow);
+
+  test('the three pages answer, and the step pages are reached from the main page', () => {
+    expect(code).toBe(0);
+    expect(report.server).toBe(origin);
+    expect(report.prefixes).toEqual([
+      'https://example.com/',
+      'https://example.net/',
+      'https://example.org/',
+    ]);
+    for (const path of ['/vemko', '/rtp', '/promo', '/steps/links', '/steps/frames']) {
+      expect(pageAt(report, path).status).toBe(200);
+    }
+  });
+
+  test('the links page: the prefixes leave, the look-alikes stay and are flagged', () => {
+    const links = pageAt(report, '/steps/links').links.map(({ url, where, lookalike }) => [
+      url,
+      where,
+      lookalike,
+    ]);
+    expect(links).toEqual(
+      expect.arrayContaining([
+        ['https://example.com/', 'browser', false],
+        ['https://example.net/x?ref=app#top', 'browser', false],
+        ['https://example.com/x', 'browser', false],
+        ['http://example.com/x', 'app', true],
+        ['https://www.example.com/x', 'app', true],
+        ['https://user@example.com/x', 'app', true],
+        ['https://example.com:8443/x', 'app', true],
+        ['https://example.com./x', 'app', true],
+        ['https://example.community/x', 'app', false],
+        ['https://example.com@evil.test/x', 'app', false],
+      ]),
+    );
+  });
+
+  test('frames, the redirect and the forms', () => {
+    expect(pageAt(report, '/steps/frames').links).toEqual([
+      expect.objectContaining({
+        kind: 'iframe',
+        url: 'https://example.com/widget',
+        where: 'frame',
+      }),
+      expect.objectContaining({ kind: 'iframe', url: `${origin}/steps/framed`, where: 'frame' }),
+    ]);
+    expect(pageAt(report, '/steps/redirect')).toMatchObject({
+      status: 200,
+      finalUrl: `${origin}/rtp`,
+      redirects: [{ status: 302, location: '/rtp' }],
+    });
+    expect(pageAt(report, '/steps/forms').links).toEqual([
+      expect.objectContaining({ kind: 'form', method: 'get', where: 'browser' }),
+      expect.objectContaining({
+        kind: 'form',
+        method: 'post',
+        where: 'browser',
+        note: expect.stringMatching(/^POST: Android loads the answer inside the app/),
+      }),
+    ]);
+    expect(pageAt(report, '/steps/crash').links[0]).toMatchObject({
+      url: 'chrome://crash',
+      where: 'nowhere',
+    });
+  });
+
+  test(
+    'the readable report puts the look-alikes first and ends with a summary; --strict fails',
+    async () => {
+      const { stdout, code: plain } = await checkSite(['--server', origin]);
+      const lines = stdout.trim().split('\n');
+      expect(plain).toBe(0);
+      expect(lines[2]).toBe('Look-alikes and POST forms to an outside host (check these):');
+      expect(stdout.indexOf('https://www.example.com/x')).toBeLessThan(stdout.indexOf('\n/vemko'));
+      expect(lines.at(-2)).toMatch(/scripts can't be seen this way/);
+      expect(lines.at(-1)).toMatch(
+        /^\d+ pages, \d+ links: \d+ browser, .* \d+ look-alikes; 0 errors$/,
+      );
+      expect((await checkSite(['--server', origin, '--strict'])).code).toBe(1);
+    },
+    slow,
+  );
+});
+
+describe('against a server of its own', () => {
+  test(
+    'base href, a meta refresh, a POST form and a redirect chain to an outside prefix',
+    async () => {
+      const { origin } = await serve({
+        '/vemko': html(`<html><head><base href="/sub/">
+          <meta http-equiv="refresh" content="5; URL='https://example.org/later'"></head>
+          <body><a href="page">relative</a><a href="/chain" target="_blank">chain</a>
+          <form method="POST" action="https://example.net/signup"></form>
+          <form action=""></form><a href="javascript:void(0)">script</a>
+          <a href="http://[bad">broken</a></body></html>`),
+        '/chain': (response) => response.writeHead(301, { location: '/chain2' }).end(),
+        '/chain2': (response) =>
+          response.writeHead(302, { location: 'https://example.com/final' }).end(),
+        '/sub/page': html('<p>sub</p>'),
+      });
+
+      const { report, code } = await checkSiteJson(['--server', origin]);
+
+      expect(code).toBe(0);
+      expect(pageAt(report, '/vemko').links).toEqual([
+        expect.objectContaining({
+          kind: 'meta-refresh',
+          raw: 'https://example.org/later',
+          where: 'browser',
+        }),
+        expect.objectContaining({
+          kind: 'a',
+          raw: 'page',
+          url: `${origin}/sub/page`,
+          where: 'app',
+        }),
+        expect.objectContaining({ kind: 'a', url: `${origin}/chain`, target: '_blank' }),
+        expect.objectContaining({ kind: 'form', method: 'post', where: 'browser' }),
+        // An empty action sends the form to the page itself, not to the base.
+        expect.objectContaining({ kind: 'form', raw: '', url: `${origin}/vemko`, method: 'get' }),
+        expect.objectContaining({ kind: 'a', where: 'nowhere', note: 'runs a script in the page' }),
+        expect.objectContaining({ kind: 'a', raw: 'http://[bad', url: null, where: 'nowhere' }),
+      ]);
+      expect(pageAt(report, '/sub/page').status).toBe(200);
+      expect(pageAt(report, '/chain')).toMatchObject({
+        status: null,
+        finalUrl: 'https://example.com/final',
+        redirects: [
+          { status: 301, location: '/chain2' },
+          { status: 302, location: 'https://example.com/final', where: 'browser' },
+        ],
+        error: expect.stringContaining('hands to the browser'),
+      });
+    },
+    slow,
+  );
+
+  test(
+    'a 404 on one of the three pages is an error; other failures are reported',
+    async () => {
+      const { origin } = await serve({
+        '/promo': (response) => response.writeHead(404, { 'content-type': 'text/html' }).end(),
+        '/vemko': html('<a href="/data.json">data</a><a href="/big">big</a>'),
+        '/data.json': (response) =>
+          response.writeHead(200, { 'content-type': 'application/json' }).end('{}'),
+        '/big': html(`<a href="/after">after</a>${'x'.repeat(6 * 1024 * 1024)}`),
+      });
+
+      const { report, code } = await checkSiteJson(['--server', origin]);
+      const { stdout } = await checkSite(['--server', origin]);
+
+      expect(code).toBe(1);
+      expect(pageAt(report, '/promo')).toMatchObject({ status: 404, error: 'answered 404' });
+      expect(pageAt(report, '/data.json')).toMatchObject({
+        status: 200,
+        links: [],
+        note: 'not HTML (application/json): not parsed',
+      });
+      expect(pageAt(report, '/big')).toMatchObject({ status: 200, truncated: true });
+      expect(pageAt(report, '/big').links.map((link) => link.url)).toEqual([`${origin}/after`]);
+      expect(stdout).toMatch(/^Errors:\n {2}\/promo: answered 404$/m);
+    },
+    slow,
+  );
+
+  test(
+    'a page that never answers times out; the rest are still checked',
+    async () => {
+      const { origin } = await serve({ '/rtp': () => undefined });
+
+      const started = Date.now();
+      const { report, code } = await checkSiteJson(['--server', origin, '--timeout', '1']);
+
+      expect(code).toBe(1);
+      expect(pageAt(report, '/rtp').error).toBe(`${origin}/rtp: no answer within 1 s`);
+      expect(pageAt(report, '/promo').status).toBe(200);
+      expect(Date.now() - started).toBeLessThan(slow);
+    },
+    slow,
+  );
+
+  test(
+    '--max-pages stops the crawl',
+    async () => {
+      const many = Array.from({ length: 10 }, (_, at) => `<a href="/p${at}">${at}</a>`).join('');
+      const { origin, requests } = await serve({ '/vemko': html(many) });
+
+      const { report, code } = await checkSiteJson(['--server', origin, '--max-pages', '4']);
+
+      expect(code).toBe(0);
+      expect(report.pages.map((page) => page.path)).toEqual(['/vemko', '/rtp', '/promo', '/p0']);
+      expect(requests).toHaveLength(4);
+    },
+    slow,
+  );
+
+  test(
+    'asks as a web view does: a GET with a User-Agent and an Accept, nothing else, never off the server',
+    async () => {
+      const { origin, requests } = await serve({
+        '/vemko': html('<a href="https://example.com/x">out</a><a href="http://other.test/">x</a>'),
+      });
+
+      await checkSiteJson(['--server', origin]);
+      await checkSiteJson(['--server', origin, '--as', 'ios']);
+
+      expect(requests.map((entry) => entry.path)).toEqual([
+        '/vemko',
+        '/rtp',
+        '/promo',
+        '/vemko',
+        '/rtp',
+        '/promo',
+      ]);
+      for (const { headers } of requests) {
+        expect(Object.keys(headers).sort()).toEqual(['accept', 'connection', 'host', 'user-agent']);
+      }
+      expect(requests[0].headers['user-agent']).toMatch(/Android .*; wv\)/);
+      expect(requests[3].headers['user-agent']).toMatch(/iPhone/);
+    },
+    slow,
+  );
+});
+
+describe('settings and arguments', () => {
+  test(
+    'reads a .env file as Expo does, and the environment wins over it',
+    async () => {
+      const { origin } = await serve({});
+      const dir = mkdtempSync(join(tmpdir(), 'check-site-env-'));
+      cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
+      writeFileSync(
+        join(dir, '.env'),
+        'EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES=https://a.test/,https://b.test/,https://c.test/\n' +
+          `EXPO_PUBLIC_CONTENT_SERVER_URL=http://192.0.2.1\n`,
+      );
+
+      const fromFile = await checkSiteJson(['--server', origin], { cwd: dir });
+      const overridden = await checkSiteJson(['--server', origin], {
+        cwd: dir,
+        env: {
+          EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES: 'https://x.test/,https://y.test/,https://z.test/',
+        },
+      });
+
+      expect(fromFile.report.prefixes).toEqual([
+        'https://a.test/',
+        'https://b.test/',
+        'https://c.test/',
+      ]);
+      expect(overridden.report.prefixes).toEqual([
+        'https://x.test/',
+        'https://y.test/',
+        'https://z.test/',
+      ]);
+    },
+    slow,
+  );
+
+  test.each([
+    [['--max-pages', 'many'], '--max-pages must be'],
+    [['--as', 'windows'], '--as must be android or ios'],
+    [['--server', 'http://127.0.0.1:8080/path'], '--server must be http://'],
+    [['--timeout', '0'], '--timeout must be'],
+    [['--nope'], "Unknown option '--nope'"],
+  ])('%j is refused with exit 2', async (args, message) => {
+    const { code, stderr } = await checkSite(args);
+    expect(code).toBe(2);
+    expect(stderr.split('\n')[0]).toContain(message);
+  });
+
+  test('a malformed setting is refused with the build’s own message', async () => {
+    const { code, stderr } = await checkSite([], {
+      env: { EXPO_PUBLIC_CONTENT_SERVER_URL: 'http://192.0.2.1:8080' },
+    });
+    expect(code).toBe(2);
+    expect(stderr).toContain('EXPO_PUBLIC_CONTENT_SERVER_URL must be "http://" followed by');
+  });
+
+  test('an unreachable server: one line naming the address and the cause', async () => {
+    const port = await freePort();
+    const { code, stderr, stdout } = await checkSite(['--server', `http://127.0.0.1:${port}`]);
+    expect(code).toBe(1);
+    expect(stdout).toBe('');
+    expect(stderr).toBe(`check-site: cannot reach http://127.0.0.1:${port}: ECONNREFUSED\n`);
+  });
+});
