@@ -24,12 +24,15 @@ after(async () => {
   server?.stop();
 });
 
-const address = () => session.page.getByLabel('Page address');
+// The address is drawn as plain text, the one on the screen that is a URL.
+const address = () => session.page.getByText(/^http:\/\//);
 
 test('the app draws its desktop screen, with the main page and the button', async () => {
   const { page } = session;
   assert.equal(await page.getByText('does not support this platform').count(), 0);
   assert.equal(await address().textContent(), `${base}/vemko`);
+  // A name on a plain element is not allowed (ARIA's aria-prohibited-attr): none is given.
+  assert.equal(await address().getAttribute('aria-label'), null);
   assert.ok(await page.getByRole('button', { name: 'Open in browser' }).isVisible());
   assert.equal(await page.title(), '');
   console.log(`screenshot: ${await screenshot(page, 'desktop')}`);

@@ -3,7 +3,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { buildSettingNames, withoutBuildSettings } from './settings';
+import { buildSettingNames, clearBuildSettings, withoutBuildSettings } from './settings';
 
 const root = resolve(__dirname, '..');
 
@@ -43,5 +43,13 @@ describe('the settings the suite pins', () => {
       APP_VERSION: '2.0.0',
     });
     expect(env).toEqual({ PATH: '/bin', HOME: '/home/a', NODE_ENV: 'test' });
+  });
+
+  // On a clean shell the names are unset before clearing anyway, so clearing is shown here on
+  // an environment that has every one of them.
+  test('clearing removes every one of them', () => {
+    for (const name of buildSettingNames) process.env[name] = 'set by the test';
+    clearBuildSettings();
+    expect(buildSettingNames.filter((name) => name in process.env)).toEqual([]);
   });
 });

@@ -18,16 +18,19 @@ async function show(launcher: { launch: jest.Mock } | null) {
   return controller;
 }
 
+// The address is drawn as plain text, the one on the screen that is a URL.
+const anAddress = /^http:\/\//;
+
 describe('the fallback where no web view is registered', () => {
   test('shows the page last asked for and opens exactly that one, only when asked', async () => {
     const launcher = { launch: jest.fn() };
     const controller = await show(launcher);
     expect(screen.getByText(notice)).toBeOnTheScreen();
-    expect(screen.getByLabelText('Page address')).toHaveTextContent('http://192.0.2.10/vemko');
+    expect(screen.getByText(anAddress)).toHaveTextContent('http://192.0.2.10/vemko');
     expect(launcher.launch).not.toHaveBeenCalled();
 
     await act(() => controller.loadRequest(new URL('http://192.0.2.10/promo')));
-    expect(screen.getByLabelText('Page address')).toHaveTextContent('http://192.0.2.10/promo');
+    expect(screen.getByText(anAddress)).toHaveTextContent('http://192.0.2.10/promo');
 
     await userEvent.setup().press(screen.getByRole('button', { name: 'Open in browser' }));
     expect(launcher.launch.mock.calls).toEqual([['http://192.0.2.10/promo']]);
@@ -35,7 +38,7 @@ describe('the fallback where no web view is registered', () => {
 
   test('without a launcher there is no button to offer', async () => {
     await show(null);
-    expect(screen.getByLabelText('Page address')).toBeOnTheScreen();
+    expect(screen.getByText(anAddress)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Open in browser' })).not.toBeOnTheScreen();
   });
 });

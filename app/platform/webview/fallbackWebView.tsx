@@ -46,7 +46,8 @@ function FallbackPage({ controller }: { controller: FallbackWebViewController })
       </Text>
       {address !== null && (
         <>
-          <Text variant="bodyMedium" selectable accessibilityLabel="Page address">
+          {/* No label of its own: the address is what a screen reader should read. */}
+          <Text variant="bodyMedium" selectable>
             {address}
           </Text>
           {launcher && (
