@@ -9,6 +9,7 @@ import { refusePlaceholders } from './plugins/placeholders.ts';
 import { withCleartextPolicy } from './plugins/withCleartextPolicy.ts';
 import { withLinkPrefixes } from './plugins/withLinkPrefixes.ts';
 import { withLocales } from './plugins/withLocales.ts';
+import { withNoBackup } from './plugins/withNoBackup.ts';
 import { readWebViewWarmUp, withWebViewWarmUp } from './plugins/withWebViewWarmUp.ts';
 
 const identity = readAppIdentity(process.env);
@@ -49,6 +50,8 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       },
       android: {
         package: identity.androidPackage,
+        // The web view's cookies and storage stay on the phone (plugins/withNoBackup.ts).
+        allowBackup: false,
         adaptiveIcon: {
           foregroundImage: branding.adaptiveIcon,
           backgroundColor: branding.color,
@@ -84,6 +87,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       [withCleartextPolicy, { contentServerHost }],
       [withLinkPrefixes, { prefixes: buildSettings.externalLinkPrefixes }],
       withLocales,
+      withNoBackup,
       [withWebViewWarmUp, { enabled: webViewWarmUp }],
     ],
   );

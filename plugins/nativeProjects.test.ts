@@ -69,6 +69,42 @@ const infoPlist = 'ios/WebViewShell/Info.plist';
 const mainActivity = (packagePath: string) =>
   `android/app/src/main/java/${packagePath}/MainActivity.kt`;
 
+// The target SDK the Android build will use: the root project's extra if the project sets one
+// (the generated build.gradle, or the android.targetSdkVersion property), which Expo's root
+// project plugin reads first, else React Native's version catalog.
+function targetSdk(files: { rootBuildGradle: string; gradleProperties: string; catalog: string }) {
+  const own =
+    /targetSdkVersion\s*=\s*['"]?(\d+)/.exec(files.rootBuildGradle)?.[1] ??
+    /^\s*android\.targetSdkVersion\s*=\s*(\d+)/m.exec(files.gradleProperties)?.[1];
+  const catalog = /^targetSdk\s*=\s*"(\d+)"/m.exec(files.catalog)?.[1];
+  if (!own && !catalog) throw new Error('no targetSdk in the version catalog');
+  return Number(own ?? catalog);
+}
+
+const localNetworkRule =
+  'The Android build now targets API level 37 or higher: Android 17 then requires the runtime ' +
+  'permission ACCESS_LOCAL_NETWORK for traffic to local addresses, the web view included, so a ' +
+  'content server on a local address (192.168.x.x, 10.x.x.x, 10.0.2.2) would not load. It is a ' +
+  'runtime permission that the app must request from the user before the first page: this ' +
+  'upgrade needs its own issue.';
+
+function expectNoLocalNetworkRule(target: number) {
+  if (target >= 37) throw new Error(`${localNetworkRule} (targetSdk ${target})`);
+}
+
+test.each([
+  ['the catalog alone', '', '', 36, false],
+  ['the catalog at 37', '', '', 37, true],
+  ['a root extra', 'ext {\n  targetSdkVersion = 37\n}', '', 36, true],
+  ['the gradle property', '', 'android.targetSdkVersion=37', 36, true],
+])('the target SDK check: %s', (_, rootBuildGradle, gradleProperties, inCatalog, fails) => {
+  const catalog = `[versions]\ntargetSdk = "${inCatalog}"\n`;
+  const check = () =>
+    expectNoLocalNetworkRule(targetSdk({ rootBuildGradle, gradleProperties, catalog }));
+  if (fails) expect(check).toThrow(localNetworkRule);
+  else expect(check).not.toThrow();
+});
+
 describe('the generated native projects, with the default settings', () => {
   let project: ReturnType<typeof prebuild>;
   beforeAll(() => {
@@ -110,6 +146,30 @@ describe('the generated native projects, with the default settings', () => {
         'android.permission.ACCESS_COARSE_LOCATION',
       ]),
     );
+  });
+
+  test('the Android build targets an API level below the local network permission', () => {
+    expectNoLocalNetworkRule(
+      targetSdk({
+        rootBuildGradle: project.read('android/build.gradle'),
+        gradleProperties: project.read('android/gradle.properties'),
+        catalog: readFileSync(
+          join(root, 'node_modules/react-native/gradle/libs.versions.toml'),
+          'utf8',
+        ),
+      }),
+    );
+  });
+
+  test('the web view’s data is in no backup and no device transfer', () => {
+    const manifest = project.read(manifestPath);
+    expect(manifest).toContain('android:allowBackup="false"');
+    expect(manifest).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    const rules = project.read('android/app/src/main/res/xml/data_extraction_rules.xml');
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const section = new RegExp(`<${kind}>([\\s\\S]*?)</${kind}>`).exec(rules)?.[1] ?? '';
+      expect(section.trim()).toBe('<exclude domain="root" path="." />');
+    }
   });
 
   test('English (United States) is the only locale', () => {
