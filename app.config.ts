@@ -3,6 +3,7 @@ import { withPlugins } from 'expo/config-plugins';
 
 // Reading the settings here refuses a malformed value before any start, export or build.
 import { buildSettings } from './app/platform/build/buildSettings.ts';
+import { linkPrefixesResource } from './app/platform/build/linkPrefixesResource.ts';
 import { readAppIdentity } from './plugins/appIdentity.ts';
 import { readBranding } from './plugins/branding.ts';
 import { refusePlaceholders } from './plugins/placeholders.ts';
@@ -85,7 +86,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     },
     [
       [withCleartextPolicy, { contentServerHost }],
-      [withLinkPrefixes, { prefixes: buildSettings.externalLinkPrefixes }],
+      [withLinkPrefixes, { resource: linkPrefixesResource(buildSettings.externalLinkPrefixes) }],
       withLocales,
       withNoBackup,
       [withWebViewWarmUp, { enabled: webViewWarmUp }],

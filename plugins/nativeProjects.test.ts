@@ -148,6 +148,18 @@ describe('the generated native projects, with the default settings', () => {
     );
   });
 
+  test('prebuild warns of nothing', () => {
+    const lines = `${project.run.stdout}\n${project.run.stderr}`.split('\n');
+    expect(lines.filter((line) => /^»|warn/i.test(line))).toEqual([]);
+  });
+
+  test('pages see a light system on both: the light style reaches Android too', () => {
+    expect(project.read('android/app/src/main/res/values/strings.xml')).toContain(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+    );
+    expect(plist.parse(project.read(infoPlist)).UIUserInterfaceStyle).toBe('Light');
+  });
+
   test('the Android build targets an API level below the local network permission', () => {
     expectNoLocalNetworkRule(
       targetSdk({

@@ -9,20 +9,17 @@ import { join } from 'node:path';
 import { withDangerousMod } from 'expo/config-plugins';
 import type { ConfigPlugin } from 'expo/config-plugins';
 
-import { linkPrefixesResource } from '../app/platform/build/linkPrefixesResource.ts';
-
 export const linkPrefixesResourcePath = 'app/src/main/res/values/external_link_prefixes.xml';
 
-export const withLinkPrefixes: ConfigPlugin<{ prefixes: readonly string[] }> = (
-  config,
-  { prefixes },
-) =>
+// `resource`: linkPrefixesResource(prefixes) (app/platform/build/linkPrefixesResource.ts), made by
+// app.config.ts, which loads the app's modules for the plugins.
+export const withLinkPrefixes: ConfigPlugin<{ resource: string }> = (config, { resource }) =>
   withDangerousMod(config, [
     'android',
     (modConfig) => {
       const file = join(modConfig.modRequest.platformProjectRoot, linkPrefixesResourcePath);
       mkdirSync(join(file, '..'), { recursive: true });
-      writeFileSync(file, linkPrefixesResource(prefixes));
+      writeFileSync(file, resource);
       return modConfig;
     },
   ]);
