@@ -83,6 +83,23 @@ test('every page loads in the browser without an error', async () => {
   );
 });
 
+// All but the zoom page, which is wide on purpose.
+test('every page fits a 390 px wide phone, frames included', async () => {
+  const page = await session.context.newPage();
+  await page.setViewportSize({ width: 390, height: 844 });
+  for (const path of ['/vemko', ...stepPages.filter((path) => path !== '/steps/zoom')]) {
+    await page.goto(`${origin}${path}`);
+    const widths = await page.evaluate(() => [
+      document.documentElement.scrollWidth,
+      ...[...document.querySelectorAll('iframe')].map(
+        (frame) => frame.getBoundingClientRect().right,
+      ),
+    ]);
+    for (const width of widths) assert.ok(width <= 390, `${path}: ${widths}`);
+  }
+  await page.close();
+});
+
 test('the destination pages count their loads, so a fresh load shows on the screen', async () => {
   const { page } = session;
   const served = async (path) => {

@@ -37,7 +37,8 @@ function layout(title, step, expect, body) {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escape(title)}</title>
 <style>
-  body { font: 18px/1.5 system-ui, sans-serif; margin: 0 16px 96px; }
+  body { font: 18px/1.5 system-ui, sans-serif; margin: 0 16px 96px; overflow-wrap: anywhere; }
+  iframe { box-sizing: border-box; max-width: 100%; }
   h1 { font-size: 40px; margin: 16px 0 4px; }
   .step { color: #555; }
   .expect { background: #f1ecfa; border-left: 4px solid #6750a4; padding: 8px 12px; }
@@ -221,7 +222,8 @@ const steps = [
     step: '20',
     title: 'Pages that fail',
     expect:
-      'Tap each link, then the bar to come back. Android: each failing link shows WebView\u2019s ' +
+      'Tap each link, then come back here through the main page\u2019s list of steps (the round ' +
+      'button, then "Pages that fail"). Android: each failing link shows WebView\u2019s ' +
       'own "Webpage not available" page with the net:: code given. iOS: the tap seems to do ' +
       'nothing and this page stays. Nothing is ever drawn over the page by the app: no ' +
       '"Error loading page" panel. The bar and the round button load their pages as before.',
@@ -258,8 +260,9 @@ const steps = [
     step: '21',
     title: 'Long press on a link',
     expect:
-      'iOS: a long press on either link shows a sheet (Open, Add to Reading List, Copy, Share) ' +
-      'and no preview of the linked page. "Open" on the outside link opens the browser and ' +
+      'Press and hold each link. iOS: a sheet appears (Open, Add to Reading List, Copy, Share) ' +
+      'and no preview of the linked page; watch the device-pages log: no request for /rtp may ' +
+      'come while the sheet is up. "Open" on the outside link opens the browser and ' +
       'this page stays; "Open" on the content link loads /rtp in the app. Android: a long ' +
       'press opens nothing.',
     body: `<p>${link(`${firstPrefix}long-press`, `an outside link (${firstHost})`)}</p>
@@ -270,8 +273,8 @@ const steps = [
     step: '22',
     title: 'A frame that clicks its own link',
     expect:
-      'A second after this page loads, the frame\u2019s script clicks its link to an outside ' +
-      'host. iOS: nothing opens and the frame stays as it is. Android: the outside page loads ' +
+      'One second after this page loads, the frame\u2019s script clicks its link to an outside ' +
+      'host; wait two seconds, then look. iOS: nothing opens and the frame stays as it is. Android: the outside page loads ' +
       'inside the frame. No browser opens on either.',
     body: `<iframe src="/steps/clicker" style="width:100%;height:200px"></iframe>`,
   },
@@ -295,7 +298,7 @@ const steps = [
     step: '',
     title: 'A frame with a script',
     expect: '',
-    body: `<p>${link(`${firstPrefix}clicked-by-script`, 'clicked by the script in a second')}</p>
+    body: `<p>${link(`${firstPrefix}clicked-by-script`, 'clicked by the script one second after loading')}</p>
 <script>setTimeout(() => document.querySelector('a').click(), 1000);</script>`,
   },
 ];
