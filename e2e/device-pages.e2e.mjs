@@ -26,6 +26,7 @@ const stepPages = [
   '/steps/frame-script',
   '/steps/clicker',
   '/steps/forms',
+  '/steps/colour-scheme',
 ];
 
 let server;

@@ -294,6 +294,19 @@ const steps = [
 <input name="email" value="player@example.invalid"> <button>Send with POST</button></form>`,
   },
   {
+    path: '/steps/colour-scheme',
+    step: '26',
+    title: 'Dark mode',
+    expect:
+      'With the phone in dark mode this page still says "prefers-color-scheme: light", on both ' +
+      'systems.',
+    body: `<output id="scheme"></output>
+<script>
+  document.getElementById('scheme').textContent = 'prefers-color-scheme: ' +
+    (matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light');
+</script>`,
+  },
+  {
     path: '/steps/clicker',
     step: '',
     title: 'A frame with a script',
