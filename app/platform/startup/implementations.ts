@@ -1,7 +1,7 @@
 // Native builds (Android, iOS, and React Native for macOS and Windows). The web build uses
 // implementations.web.ts, which leaves react-native-webview out of its bundle.
 import { createLinkingLauncher } from './linkingLauncher';
-import type { PlatformImplementations } from './registration';
+import type { PlatformImplementations } from '../services';
 
 export const implementations: PlatformImplementations = {
   launcher: { packageName: 'react-native', register: createLinkingLauncher },

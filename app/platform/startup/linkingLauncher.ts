@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { UrlLauncher } from './registry';
+import type { UrlLauncher } from '../services';
 
 // Linking.openURL always leaves the app (there is no in-app browser mode in it). It rejects when no
 // application takes the URL and throws at once on some malformed input; either way the user

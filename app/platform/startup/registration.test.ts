@@ -1,4 +1,5 @@
-import { registerFor, type PlatformImplementations, type System } from './registration';
+import type { PlatformImplementations, System } from '../services';
+import { registerFor } from './registration';
 import { systemFromBrowser, systemOnWeb, type BrowserReport } from './system.web';
 
 function recordingImplementations(failing?: 'launcher' | 'webView') {

@@ -1,25 +1,9 @@
 // The start-up's one step before the shell starts: which services the running system gets, each
 // registration guarded on its own, made reachable for the screen.
+import type { PlatformImplementations, Registration, Services, System } from '../services';
 import { implementations } from './implementations';
-import {
-  installPlatformServices,
-  type Services,
-  type UrlLauncher,
-  type WebViewPlatform,
-} from './registry';
+import { installPlatformServices } from './registry';
 import { detectSystem } from './system';
-
-export type System = 'android' | 'ios' | 'linux' | 'macos' | 'windows' | 'other';
-
-// `register` makes the implementation reachable and may throw, e.g. when the native module is
-// missing from the binary.
-export type Registration<T> = { packageName: string; register: () => T };
-
-export type PlatformImplementations = {
-  launcher: Registration<UrlLauncher>;
-  // Absent where the build has no web view at all (the web build).
-  webView?: Registration<WebViewPlatform>;
-};
 
 // Desktop systems have a launcher but no web view of ours; the screen shows the fallback there
 // (webview/fallbackWebView.tsx).

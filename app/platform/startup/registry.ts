@@ -1,16 +1,9 @@
 // What the screen reads of the platform: the launcher and the web view that the start-up
 // registered (registration.ts), filled once before the screen is created. The screen creates its
 // controller in its constructor, and the link rule launches through here.
+import type { Services } from '../services';
 import { createFallbackController } from '../webview/fallbackWebView';
 import type { WebViewController } from '../webview/webViewController';
-
-// Opens a URL outside the app, in whatever application the system has for it (usually the
-// browser). Fire-and-forget: it never throws and its outcome is not reported.
-export type UrlLauncher = { launch: (url: string) => void };
-
-export type WebViewPlatform = { createController: () => WebViewController };
-
-export type Services = { launcher: UrlLauncher | null; webView: WebViewPlatform | null };
 
 let installed: Services = { launcher: null, webView: null };
 

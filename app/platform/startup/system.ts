@@ -2,7 +2,7 @@
 // what the browser reports instead (system.web.ts).
 import { Platform } from 'react-native';
 
-import type { System } from './registration';
+import type { System } from '../services';
 
 export function detectSystem(): System {
   switch (Platform.OS) {

@@ -1,7 +1,7 @@
 // The running system in the web build, from what the browser reports. A phone's browser counts
 // as "other": the phone's own web view isn't reachable from a web page. system.ts is the native
 // build's.
-import type { System } from './registration';
+import type { System } from '../services';
 
 // Tried in this order, first match wins. The order matters: an Android phone's user agent also
 // says "Linux", an iPhone's "Mac OS X".

@@ -7,7 +7,7 @@ import { useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import type { UrlLauncher } from '../startup/registry';
+import type { UrlLauncher } from '../services';
 import type { WebViewController } from './webViewController';
 
 class FallbackWebViewController implements WebViewController {

@@ -18,7 +18,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import RNCWebView, { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
-import type { WebViewPlatform } from '../startup/registry';
+import type { WebViewPlatform } from '../services';
 import type { JavaScriptMode, NavigationDelegate, WebViewController } from './webViewController';
 
 type Host = ElementRef<typeof RNCWebView>;
