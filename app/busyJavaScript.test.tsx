@@ -19,6 +19,8 @@ type Row = {
   // What the web view shows at once, and then once JavaScript has had 60 s to run.
   shows: { atOnce: string | null; later: string | null };
   launches: { atOnce: string[]; later: string[] };
+  // The UI thread's wait for JavaScript, in the fake's accounting; 0 unless given.
+  heldMs?: number;
 };
 
 // A redirect of the first page is reported while the native view gets its first props, before
@@ -129,13 +131,57 @@ const iosRows: [string, Row][] = [
   ],
 ];
 
+// The same cases with the library's own way, which the patch replaces and which an Android
+// project without the prefixes resource still gets: the fault the rows above are free of.
+const libraryRows: [string, Row][] = [
+  [
+    'busy for 5 s, an outside link: it loads in the app after the wait, and the browser opens too',
+    {
+      javaScript: busy,
+      when: 'on the main page',
+      to: outside,
+      shows: { atOnce: outside, later: outside },
+      launches: { atOnce: [], later: [outside] },
+      heldMs: 250,
+    },
+  ],
+  [
+    'the first page redirects to an outside host before the library listens: it loads in the app',
+    {
+      javaScript: 'free',
+      when: 'at start-up',
+      to: outside,
+      shows: { atOnce: outside, later: outside },
+      launches: { atOnce: [], later: [] },
+      heldMs: 250,
+    },
+  ],
+  [
+    'free, an outside link: cancelled and handed off, as the app means',
+    {
+      javaScript: 'free',
+      when: 'on the main page',
+      to: outside,
+      shows: { atOnce: page.main, later: page.main },
+      launches: { atOnce: [outside], later: [outside] },
+    },
+  ],
+];
+
 const launched = () => openURL.mock.calls.map(([url]) => url);
 
-async function run({ javaScript, when, to, shows, launches }: Row) {
+async function run(
+  { javaScript, when, to, shows, launches, heldMs = 0 }: Row,
+  linkPrefixesResource?: string | null,
+) {
   if (when === 'at start-up') {
-    await startApp({ javaScript, answers: { [page.main]: { redirect: to } } });
+    await startApp({
+      javaScript,
+      linkPrefixesResource,
+      answers: { [page.main]: { redirect: to } },
+    });
   } else {
-    await startApp();
+    await startApp({ linkPrefixesResource });
     if (javaScript === 'hung') native.js.hang();
     else if (javaScript !== 'free') native.js.busyFor(javaScript.busyForMs);
     await act(() => void native.view.navigate(to));
@@ -148,9 +194,8 @@ async function run({ javaScript, when, to, shows, launches }: Row) {
 
   expect(native.view.url).toBe(shows.later);
   expect(launched()).toEqual(launches.later);
-  // The outside URL never reached the page, on any view.
-  expect(native.loads()).not.toContain(outside);
-  expect(native.uiThreadHeldMs()).toBe(0);
+  if (shows.later !== outside) expect(native.loads()).not.toContain(outside);
+  expect(native.uiThreadHeldMs()).toBe(heldMs);
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -158,6 +203,10 @@ afterEach(() => jest.useRealTimers());
 
 describe('Android, whatever the JavaScript thread does', () => {
   onAndroid.each(androidRows)('%s', async (_, row) => run(row));
+});
+
+describe('Android, the library’s own wait (a project without the prefixes resource)', () => {
+  onAndroid.each(libraryRows)('%s', async (_, row) => run(row, null));
 });
 
 describe('iOS, with a late answer', () => {

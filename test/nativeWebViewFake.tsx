@@ -21,6 +21,8 @@
 //   own TopShouldStartLoadWithRequestEvent with no lockIdentifier; any other is allowed.
 //   Nothing waits (see NavigationDelegate in app/platform/webview/webViewController.ts). The
 //   event has neither isTopFrame nor navigationType (RNCWebViewClient.createWebViewEvent).
+//   A project without the resource (`native.linkPrefixesResource = null`) gets the rest of the
+//   method, the library's own lock and wait (see decideByLibraryLock).
 // - The JavaScript thread: what native sends it (events, callable-module calls) runs at once
 //   while it is free, when it frees up while it is busy (`native.js.busyFor`, with fake timers),
 //   and never once it hangs (`native.js.hang`).
@@ -62,6 +64,7 @@ type Props = Record<string, unknown> & {
   newSource?: { uri?: string } & Record<string, unknown>;
   javaScriptEnabled?: boolean;
   hasOnOpenWindowEvent?: boolean;
+  messagingModuleName?: string;
   onShouldStartLoadWithRequest?: (event: { nativeEvent: Record<string, unknown> }) => void;
   onOpenWindow?: (event: { nativeEvent: Record<string, unknown> }) => void;
   onRenderProcessGone?: (event: { nativeEvent: Record<string, unknown> }) => void;
@@ -165,6 +168,12 @@ type Decision = boolean | undefined;
 
 // WKNavigationType as react-native-webview names it.
 type NavigationType = 'click' | 'formsubmit' | 'backforward' | 'reload' | 'formresubmit' | 'other';
+
+// Native calls into JavaScript through the callable modules registered with the bridge.
+// (Untyped: react-native ships no declarations for it.)
+const bridge = jest.requireActual('react-native/Libraries/BatchedBridge/BatchedBridge').default as {
+  getCallableModule(name: string): Record<string, (event: unknown) => void>;
+};
 
 let nextLock = 1;
 const decisions = new Map<number, Decision>();
@@ -430,6 +439,34 @@ export class FakeNativeView {
     );
   }
 
+  // Android without the prefixes resource: the rest of shouldOverrideUrlLoading, the library's
+  // own way. The request goes to JavaScript through the RNCWebViewMessagingModule callable module
+  // (RNCWebView.dispatchDirectShouldStartLoadWithRequest), whose listener the library adds in an
+  // effect, so one made before that is dropped. The UI thread then waits on the lock:
+  // `lockObject.wait(SHOULD_OVERRIDE_URL_LOADING_TIMEOUT)` in a loop that gives up once more
+  // than 250 ms have passed, so about 250 ms (500 when woken exactly at the limit), counted here
+  // as 250. With no answer by then it removes the lock and returns false: the page loads. A late
+  // answer finds no lock (shouldStartLoadWithLockIdentifier drops it).
+  private decideByLibraryLock(common: Record<string, unknown>): boolean {
+    const url = String(common.url);
+    const lockIdentifier = nextLock++;
+    decisions.set(lockIdentifier, undefined);
+    onJsThread(() =>
+      bridge.getCallableModule('RNCWebViewMessagingModule').onShouldStartLoadWithRequest({
+        nativeEvent: { ...common, lockIdentifier },
+        messagingModuleName: this.props.messagingModuleName,
+      }),
+    );
+    const answer = decisions.get(lockIdentifier);
+    decisions.delete(lockIdentifier);
+    if (answer === undefined) {
+      native.log.push({ op: 'decide', view: this.id, url, answer: true, heldMs: 250 });
+      return true;
+    }
+    native.log.push({ op: 'decide', view: this.id, url, answer, heldMs: 0 });
+    return answer;
+  }
+
   // Whether the navigation goes ahead now. On iOS a navigation whose answer hasn't come yet
   // waits for it, and `then` runs if it comes back as allow.
   private decide(
@@ -445,7 +482,7 @@ export class FakeNativeView {
       canGoBack: this.history.length > 1,
       canGoForward: false,
     };
-    if (Platform.OS === 'android') {
+    if (Platform.OS === 'android' && native.linkPrefixesResource !== null) {
       // The patched shouldOverrideUrlLoading: decided here, nothing waits.
       const prefixes = readLinkPrefixesResource(native.linkPrefixesResource);
       const handsOff = prefixes.some((prefix) => url.startsWith(prefix));
@@ -457,6 +494,7 @@ export class FakeNativeView {
       }
       return !handsOff;
     }
+    if (Platform.OS === 'android') return this.decideByLibraryLock(common);
     const lockIdentifier = nextLock++;
     decisions.set(lockIdentifier, undefined);
     const nativeEvent = {
@@ -491,8 +529,9 @@ export const native = {
   redirects: new Map<string, string>(),
   // Pages that fail to load or answer with an HTTP error status.
   answers: new Map<string, PageAnswer>(),
-  // Android's res/values/external_link_prefixes.xml.
-  linkPrefixesResource: builtLinkPrefixesResource,
+  // Android's res/values/external_link_prefixes.xml; null for a project without it, where the
+  // library's own lock and wait decide.
+  linkPrefixesResource: builtLinkPrefixesResource as string | null,
   // The JavaScript thread as native code meets it (see the header).
   js: {
     busyFor(ms: number): void {

@@ -33,18 +33,22 @@ export const installServices = registerPlatformServices;
 // `laidOut`: Paper's bar ignores presses until it has been laid out, as a phone would have done
 // by the time anyone can touch it.
 // `javaScript`: the JavaScript thread as native code meets it from the start (see the fake).
+// `linkPrefixesResource`: Android's prefixes file, or null for a project without one.
 export async function startApp({
   redirects = {},
   answers = {},
   laidOut = false,
   javaScript = 'free',
+  linkPrefixesResource,
 }: {
   redirects?: Record<string, string>;
   answers?: Record<string, PageAnswer>;
   laidOut?: boolean;
   javaScript?: 'free' | 'hung' | { busyForMs: number };
+  linkPrefixesResource?: string | null;
 } = {}) {
   native.reset();
+  if (linkPrefixesResource !== undefined) native.linkPrefixesResource = linkPrefixesResource;
   if (javaScript === 'hung') native.js.hang();
   else if (javaScript !== 'free') native.js.busyFor(javaScript.busyForMs);
   for (const [from, to] of Object.entries(redirects)) native.redirects.set(from, to);

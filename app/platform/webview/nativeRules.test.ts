@@ -73,6 +73,13 @@ describe('Android, the link rule in the patched client', () => {
     expect(decide.indexOf('getNewLock()')).toBeGreaterThan(decided);
   });
 
+  test('without the resource, the library’s lock: about 250 ms, then the page loads', () => {
+    expect(client).toContain('SHOULD_OVERRIDE_URL_LOADING_TIMEOUT = 250;');
+    expect(decide).toMatch(
+      /rncWebView\.dispatchDirectShouldStartLoadWithRequest\(event\);[\s\S]*if \(SystemClock\.elapsedRealtime\(\) - startTime > SHOULD_OVERRIDE_URL_LOADING_TIMEOUT\) \{[\s\S]*?return false;[\s\S]*lockObject\.wait\(SHOULD_OVERRIDE_URL_LOADING_TIMEOUT\);/,
+    );
+  });
+
   test('the hand-off is the view’s own event, carrying no lock, and cancels', () => {
     const handOff = method(client, 'private boolean dispatchHandOff(WebView view, String url)');
     expect(handOff).toContain(
