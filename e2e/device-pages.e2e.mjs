@@ -90,13 +90,14 @@ test('every page fits a 390 px wide phone, frames included', async () => {
   await page.setViewportSize({ width: 390, height: 844 });
   for (const path of ['/vemko', ...stepPages.filter((path) => path !== '/steps/zoom')]) {
     await page.goto(`${origin}${path}`);
-    const widths = await page.evaluate(() => [
+    // The page no wider than the phone, and each frame inside the text's column.
+    const [width, column, frames] = await page.evaluate(() => [
       document.documentElement.scrollWidth,
-      ...[...document.querySelectorAll('iframe')].map(
-        (frame) => frame.getBoundingClientRect().right,
-      ),
+      document.body.getBoundingClientRect().right,
+      [...document.querySelectorAll('iframe')].map((frame) => frame.getBoundingClientRect().right),
     ]);
-    for (const width of widths) assert.ok(width <= 390, `${path}: ${widths}`);
+    assert.ok(width <= 390, `${path}: ${width} px wide`);
+    for (const right of frames) assert.ok(right <= column, `${path}: a frame ends at ${right}`);
   }
   await page.close();
 });

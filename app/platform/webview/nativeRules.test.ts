@@ -87,6 +87,12 @@ describe('Android, the link rule in the patched client', () => {
     );
     expect(handOff).not.toContain('lockIdentifier');
     expect(handOff).toMatch(/return true;\s*\}\s*$/);
+    // Under the new architecture the event reaches the component's onShouldStartLoadWithRequest.
+    expect(
+      read('android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'),
+    ).toContain(
+      'export.put(TopShouldStartLoadWithRequestEvent.EVENT_NAME, MapBuilder.of("registrationName", "onShouldStartLoadWithRequest"));',
+    );
   });
 
   test('the URL it judges is the one the event carries', () => {
