@@ -5,14 +5,14 @@ import { act } from '@testing-library/react-native';
 
 import { externalLinkPrefixes } from './main';
 import { linkPrefixesResource } from './platform/build/linkPrefixesResource';
-import { native } from '../test/nativeWebViewFake';
+import { native, type JavaScriptThread } from '../test/nativeWebViewFake';
 import { onAndroid, onIOS, openURL, page, startApp } from '../test/startApp';
 
 const outside = 'https://example.com/bonus';
 const busy = { busyForMs: 5_000 };
 
 type Row = {
-  javaScript: 'free' | 'hung' | { busyForMs: number };
+  javaScript: JavaScriptThread;
   // The page on show when the navigation is reported: the main page, or nothing yet at start-up.
   when: 'on the main page' | 'at start-up';
   to: string;
@@ -182,8 +182,7 @@ async function run(
     });
   } else {
     await startApp({ linkPrefixesResource });
-    if (javaScript === 'hung') native.js.hang();
-    else if (javaScript !== 'free') native.js.busyFor(javaScript.busyForMs);
+    native.setJavaScript(javaScript);
     await act(() => void native.view.navigate(to));
   }
 
@@ -222,8 +221,9 @@ describe('Android, a native project made with other prefixes than the bundle’s
   onAndroid(
     'a URL that only the native rule hands off loads nowhere and opens nothing',
     async () => {
-      await startApp();
-      native.linkPrefixesResource = linkPrefixesResource([old, ...externalLinkPrefixes.slice(1)]);
+      await startApp({
+        linkPrefixesResource: linkPrefixesResource([old, ...externalLinkPrefixes.slice(1)]),
+      });
 
       await act(() => void native.view.navigate(`${old}offer`));
 

@@ -98,6 +98,18 @@ function get(url, headers, timeoutMs) {
       const chunks = [];
       let size = 0;
       let truncated = false;
+      let done = false;
+      const finish = () => {
+        if (done) return;
+        done = true;
+        clearTimeout(timer);
+        resolve({
+          status: response.statusCode,
+          headers: response.headers,
+          body: Buffer.concat(chunks).toString('utf8'),
+          truncated,
+        });
+      };
       response.on('data', (chunk) => {
         if (truncated) return;
         const room = sizeLimit - size;
@@ -112,18 +124,6 @@ function get(url, headers, timeoutMs) {
         chunks.push(chunk);
         size += chunk.length;
       });
-      let done = false;
-      const finish = () => {
-        if (done) return;
-        done = true;
-        clearTimeout(timer);
-        resolve({
-          status: response.statusCode,
-          headers: response.headers,
-          body: Buffer.concat(chunks).toString('utf8'),
-          truncated,
-        });
-      };
       response.on('end', finish);
       response.on('error', (error) => truncated || reject(error));
     });
@@ -148,7 +148,7 @@ const describeError = (error) =>
 async function fetchPage(url, context) {
   const redirects = [];
   let current = url;
-  for (let hop = 0; ; hop += 1) {
+  for (;;) {
     const answer = await get(current, agents[context.as], context.timeoutMs);
     const location = answer.headers.location;
     if (answer.status >= 300 && answer.status < 400 && location !== undefined) {
@@ -172,7 +172,8 @@ async function fetchPage(url, context) {
             : `redirected to another host, ${next}${verdict.note ? ` (${verdict.note})` : ''}; not followed`;
         return { redirects, finalUrl: next, error: said };
       }
-      if (hop + 1 >= maxRedirects) {
+      // Ten are followed; the eleventh is where it stops.
+      if (redirects.length > maxRedirects) {
         return { redirects, error: `more than ${maxRedirects} redirects` };
       }
       current = next;

@@ -303,6 +303,37 @@ describe('against a server of its own', () => {
   );
 
   test(
+    'follows ten redirects and stops at the eleventh',
+    async () => {
+      const hops = (count: number, name: string) =>
+        Object.fromEntries(
+          Array.from({ length: count }, (_, at) => [
+            `/${name}${at}`,
+            (response: ServerResponse) =>
+              response.writeHead(302, { location: `/${name}${at + 1}` }).end(),
+          ]),
+        );
+      const { origin } = await serve({
+        '/vemko': html('<a href="/ten0">ten</a><a href="/eleven0">eleven</a>'),
+        ...hops(10, 'ten'),
+        '/ten10': html('<p>arrived</p>'),
+        ...hops(11, 'eleven'),
+        '/eleven11': html('<p>never reached</p>'),
+      });
+
+      const { report } = await checkSiteJson(['--server', origin]);
+
+      expect(pageAt(report, '/ten0')).toMatchObject({ status: 200, finalUrl: `${origin}/ten10` });
+      expect(pageAt(report, '/ten0').redirects).toHaveLength(10);
+      expect(pageAt(report, '/eleven0')).toMatchObject({
+        status: null,
+        error: 'more than 10 redirects',
+      });
+    },
+    slow,
+  );
+
+  test(
     '--max-pages stops the crawl',
     async () => {
       const many = Array.from({ length: 10 }, (_, at) => `<a href="/p${at}">${at}</a>`).join('');

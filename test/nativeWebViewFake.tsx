@@ -24,8 +24,8 @@
 //   A project without the resource (`native.linkPrefixesResource = null`) gets the rest of the
 //   method, the library's own lock and wait (see decideByLibraryLock).
 // - The JavaScript thread: what native sends it (events, callable-module calls) runs at once
-//   while it is free, when it frees up while it is busy (`native.js.busyFor`, with fake timers),
-//   and never once it hangs (`native.js.hang`).
+//   while it is free, when it frees up while it is busy, with fake timers, and never once it
+//   hangs (`native.setJavaScript`).
 // - New windows (target=_blank, window.open): with onOpenWindow both systems cancel them and emit
 //   the event; without it iOS loads the request in the same view (asking the handler) and Android
 //   hands the URL to the system browser unasked (RNCWebChromeClient.onCreateWindow).
@@ -184,6 +184,9 @@ let nextView = 1;
 // What Android's link rule reads: the string array the config plugin writes, by default from the
 // build setting in force (`native.linkPrefixesResource` holds the file).
 const builtLinkPrefixesResource = linkPrefixesResource(buildSettings.externalLinkPrefixes);
+
+// The JavaScript thread as native code meets it: answering at once, busy for a while, or never.
+export type JavaScriptThread = 'free' | 'hung' | { busyForMs: number };
 
 const jsThread = { busyUntil: 0, hung: false };
 
@@ -533,13 +536,9 @@ export const native = {
   // library's own lock and wait decide.
   linkPrefixesResource: builtLinkPrefixesResource as string | null,
   // The JavaScript thread as native code meets it (see the header).
-  js: {
-    busyFor(ms: number): void {
-      jsThread.busyUntil = Date.now() + ms;
-    },
-    hang(): void {
-      jsThread.hung = true;
-    },
+  setJavaScript(state: JavaScriptThread): void {
+    jsThread.hung = state === 'hung';
+    jsThread.busyUntil = typeof state === 'object' ? Date.now() + state.busyForMs : 0;
   },
   // How long native code held the UI thread waiting for JavaScript, in all.
   uiThreadHeldMs(): number {
@@ -571,8 +570,7 @@ export const native = {
     decisions.clear();
     waiting.clear();
     this.linkPrefixesResource = builtLinkPrefixesResource;
-    jsThread.busyUntil = 0;
-    jsThread.hung = false;
+    this.setJavaScript('free');
   },
 };
 

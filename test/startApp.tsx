@@ -4,7 +4,7 @@ import { Linking, Platform } from 'react-native';
 
 import App from '../app/main';
 import { registerPlatformServices } from '../app/platform/startup/registration';
-import { native, type PageAnswer } from './nativeWebViewFake';
+import { native, type JavaScriptThread, type PageAnswer } from './nativeWebViewFake';
 
 export const openURL = Linking.openURL as jest.Mock;
 
@@ -44,13 +44,12 @@ export async function startApp({
   redirects?: Record<string, string>;
   answers?: Record<string, PageAnswer>;
   laidOut?: boolean;
-  javaScript?: 'free' | 'hung' | { busyForMs: number };
+  javaScript?: JavaScriptThread;
   linkPrefixesResource?: string | null;
 } = {}) {
   native.reset();
   if (linkPrefixesResource !== undefined) native.linkPrefixesResource = linkPrefixesResource;
-  if (javaScript === 'hung') native.js.hang();
-  else if (javaScript !== 'free') native.js.busyFor(javaScript.busyForMs);
+  native.setJavaScript(javaScript);
   for (const [from, to] of Object.entries(redirects)) native.redirects.set(from, to);
   for (const [url, answer] of Object.entries(answers)) native.answers.set(url, answer);
   openURL.mockReset();
