@@ -3,12 +3,10 @@ import { withPlugins } from 'expo/config-plugins';
 
 // Reading the settings here refuses a malformed value before any start, export or build.
 import { buildSettings } from './app/platform/build/buildSettings.ts';
-import { linkPrefixesResource } from './app/platform/build/linkPrefixesResource.ts';
 import { readAppIdentity } from './plugins/appIdentity.ts';
 import { readBranding } from './plugins/branding.ts';
 import { refusePlaceholders } from './plugins/placeholders.ts';
 import { withCleartextPolicy } from './plugins/withCleartextPolicy.ts';
-import { withLinkPrefixes } from './plugins/withLinkPrefixes.ts';
 import { withLocales } from './plugins/withLocales.ts';
 import { withNoBackup } from './plugins/withNoBackup.ts';
 import { readWebViewWarmUp, withWebViewWarmUp } from './plugins/withWebViewWarmUp.ts';
@@ -86,7 +84,6 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
     },
     [
       [withCleartextPolicy, { contentServerHost }],
-      [withLinkPrefixes, { resource: linkPrefixesResource(buildSettings.externalLinkPrefixes) }],
       withLocales,
       withNoBackup,
       [withWebViewWarmUp, { enabled: webViewWarmUp }],

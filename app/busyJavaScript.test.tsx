@@ -4,7 +4,6 @@
 import { act } from '@testing-library/react-native';
 
 import { externalLinkPrefixes } from './main';
-import { linkPrefixesResource } from './platform/build/linkPrefixesResource';
 import { native, type JavaScriptThread } from '../test/nativeWebViewFake';
 import { onAndroid, onIOS, openURL, page, startApp } from '../test/startApp';
 
@@ -16,6 +15,9 @@ type Row = {
   // The page on show when the navigation is reported: the main page, or nothing yet at start-up.
   when: 'on the main page' | 'at start-up';
   to: string;
+  // How the page goes there: a tap on a link (the default), a form sent with POST, or an image it
+  // loads.
+  via?: 'link' | 'post form' | 'image';
   // What the web view shows at once, and then once JavaScript has had 60 s to run.
   shows: { atOnce: string | null; later: string | null };
   launches: { atOnce: string[]; later: string[] };
@@ -106,9 +108,64 @@ const androidRows: [string, Row][] = [
       launches: { atOnce: [], later: [] },
     },
   ],
+  [
+    'free, a POST form to an outside host: the page stays and the browser opens once',
+    {
+      javaScript: 'free',
+      when: 'on the main page',
+      to: 'https://example.net/signup',
+      via: 'post form',
+      shows: { atOnce: page.main, later: page.main },
+      launches: { atOnce: ['https://example.net/signup'], later: ['https://example.net/signup'] },
+    },
+  ],
+  [
+    'busy for 5 s, a POST form to an outside host: the page stays; the browser opens later, once',
+    {
+      javaScript: busy,
+      when: 'on the main page',
+      to: 'https://example.net/signup',
+      via: 'post form',
+      shows: { atOnce: page.main, later: page.main },
+      launches: { atOnce: [], later: ['https://example.net/signup'] },
+    },
+  ],
+  [
+    'never answering, a POST form to the content server: it loads as before',
+    {
+      javaScript: 'hung',
+      when: 'on the main page',
+      to: page.promo,
+      via: 'post form',
+      shows: { atOnce: page.promo, later: page.promo },
+      launches: { atOnce: [], later: [] },
+    },
+  ],
+  [
+    'free, an image from an outside prefix host: it loads, nothing opens',
+    {
+      javaScript: 'free',
+      when: 'on the main page',
+      to: 'https://example.org/banner.png',
+      via: 'image',
+      shows: { atOnce: page.main, later: page.main },
+      launches: { atOnce: [], later: [] },
+    },
+  ],
 ];
 
 const iosRows: [string, Row][] = [
+  [
+    'free, a POST form to an outside host: cancelled, and the browser opens at its URL',
+    {
+      javaScript: 'free',
+      when: 'on the main page',
+      to: 'https://example.net/signup',
+      via: 'post form',
+      shows: { atOnce: page.main, later: page.main },
+      launches: { atOnce: ['https://example.net/signup'], later: ['https://example.net/signup'] },
+    },
+  ],
   [
     'busy for 5 s, a content link: it waits for the answer, then loads',
     {
@@ -131,8 +188,8 @@ const iosRows: [string, Row][] = [
   ],
 ];
 
-// The same cases with the library's own way, which the patch replaces and which an Android
-// project without the prefixes resource still gets: the fault the rows above are free of.
+// The same cases with the library's own way, which the patch replaces and which a native build
+// that doesn't take the prefixes still gets: the fault the rows above are free of.
 const libraryRows: [string, Row][] = [
   [
     'busy for 5 s, an outside link: it loads in the app after the wait, and the browser opens too',
@@ -157,6 +214,17 @@ const libraryRows: [string, Row][] = [
     },
   ],
   [
+    'free, a POST form to an outside host: WebView never asks, and its answer loads in the app',
+    {
+      javaScript: 'free',
+      when: 'on the main page',
+      to: 'https://example.net/signup',
+      via: 'post form',
+      shows: { atOnce: 'https://example.net/signup', later: 'https://example.net/signup' },
+      launches: { atOnce: [], later: [] },
+    },
+  ],
+  [
     'free, an outside link: cancelled and handed off, as the app means',
     {
       javaScript: 'free',
@@ -171,19 +239,23 @@ const libraryRows: [string, Row][] = [
 const launched = () => openURL.mock.calls.map(([url]) => url);
 
 async function run(
-  { javaScript, when, to, shows, launches, heldMs = 0 }: Row,
-  linkPrefixesResource?: string | null,
+  { javaScript, when, to, via = 'link', shows, launches, heldMs = 0 }: Row,
+  ignoresPrefixesProp = false,
 ) {
   if (when === 'at start-up') {
     await startApp({
       javaScript,
-      linkPrefixesResource,
+      ignoresPrefixesProp,
       answers: { [page.main]: { redirect: to } },
     });
   } else {
-    await startApp({ linkPrefixesResource });
+    await startApp({ ignoresPrefixesProp });
     native.setJavaScript(javaScript);
-    await act(() => void native.view.navigate(to));
+    await act(() => {
+      if (via === 'link') native.view.navigate(to);
+      else if (via === 'post form') native.view.submitForm(to, 'post');
+      else native.view.loadResource(to);
+    });
   }
 
   expect(native.view.url).toBe(shows.atOnce);
@@ -193,44 +265,72 @@ async function run(
 
   expect(native.view.url).toBe(shows.later);
   expect(launched()).toEqual(launches.later);
-  if (shows.later !== outside) expect(native.loads()).not.toContain(outside);
+  if (shows.later !== to && to !== page.rtp && to !== page.promo) {
+    expect(native.loads()).not.toContain(to);
+  }
   expect(native.uiThreadHeldMs()).toBe(heldMs);
+  if (!ignoresPrefixesProp) expect(console.error).not.toHaveBeenCalled();
 }
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('Android, whatever the JavaScript thread does', () => {
   onAndroid.each(androidRows)('%s', async (_, row) => run(row));
 });
 
-describe('Android, the library’s own wait (a project without the prefixes resource)', () => {
-  onAndroid.each(libraryRows)('%s', async (_, row) => run(row, null));
+describe('Android, the library’s own wait (a native build that doesn’t take the prefixes)', () => {
+  onAndroid.each(libraryRows)('%s', async (_, row) => run(row, true));
 });
 
 describe('iOS, with a late answer', () => {
   onIOS.each(iosRows)('%s', async (_, row) => run(row));
 });
 
-// A development build keeps the native project it was made with while `npm start` serves a
-// bundle built from the settings of the moment, so the two rules can differ until the next
-// prebuild. What loads is then the native rule's, and the bundle's rule only decides launches.
-describe('Android, a native project made with other prefixes than the bundle’s', () => {
-  const old = 'https://old-partner.test/';
+// The native rule's list is the one the running bundle's rule uses, handed to the native view with
+// its first props: there is no other copy that could be older.
+describe('Android, the prefixes come from the bundle', () => {
+  onAndroid(
+    'the native view has the bundle’s prefixes in the props that bring its first page',
+    async () => {
+      await startApp();
+
+      const first = native.firstProps();
+      expect(first.newSource).toEqual({ uri: page.main });
+      expect(first.externalLinkPrefixes).toEqual(externalLinkPrefixes);
+    },
+  );
+
+  onAndroid.each(externalLinkPrefixes)(
+    'the bundle’s %s is handed off by the native rule with JavaScript hung',
+    async (prefix) => {
+      await startApp();
+      native.setJavaScript('hung');
+
+      await act(() => void native.view.navigate(`${prefix}offer`));
+
+      expect(native.ops('hand-off').map((entry) => entry.url)).toEqual([`${prefix}offer`]);
+      expect(native.view.url).toBe(page.main);
+    },
+  );
 
   onAndroid(
-    'a URL that only the native rule hands off loads nowhere and opens nothing',
+    'a native view without the list says so on every navigation it asks about',
     async () => {
-      await startApp({
-        linkPrefixesResource: linkPrefixesResource([old, ...externalLinkPrefixes.slice(1)]),
-      });
+      await startApp({ ignoresPrefixesProp: true });
 
-      await act(() => void native.view.navigate(`${old}offer`));
+      await act(() => void native.view.navigate(page.rtp));
 
-      expect(native.ops('hand-off').map((entry) => entry.url)).toEqual([`${old}offer`]);
-      expect(native.loads()).not.toContain(`${old}offer`);
-      expect(native.view.url).toBe(page.main);
-      expect(launched()).toEqual([]);
+      expect(native.ops('no-prefixes').map((entry) => entry.url)).toEqual([page.rtp]);
+      expect(console.error).toHaveBeenCalledWith(
+        expect.stringContaining('npx expo prebuild --clean && npm run android'),
+      );
     },
   );
 });

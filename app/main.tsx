@@ -51,9 +51,9 @@ export function isExternalLink(url: string): boolean {
 // Answers at once. On Android the web view's client applies this same rule to the same prefixes
 // in native code and asks this handler only to launch the URLs that leave, so that a busy
 // JavaScript thread can't let an outside page load (see NavigationDelegate). A page's own
-// navigation to an outside host never loads in the app, with two exceptions that no handler
-// sees, both on Android: a form sent with POST, and an embedded frame's own navigations, so an
-// outside page can load inside a frame there. The browser opens only when the page itself goes
+// navigation to an outside host never loads in the app, with one exception that no handler
+// sees, on Android: an embedded frame's own navigations, so an outside page can load inside a
+// frame there. The browser opens only when the page itself goes
 // there: on iOS a frame's navigation to an outside host is cancelled and opens nothing, whatever
 // started it, because WebKit reports a frame script's own click or form submission exactly as it
 // reports a tap, so an ad or widget could otherwise throw the user out to the browser on every
@@ -171,7 +171,10 @@ class _WebViewAppState {
   // under the rule and with JavaScript on.
   constructor() {
     const controller = createWebViewController();
-    controller.setNavigationDelegate({ onNavigationRequest: _decideNavigation });
+    controller.setNavigationDelegate({
+      onNavigationRequest: _decideNavigation,
+      externalLinkPrefixes,
+    });
     controller.loadRequest(new URL(this.mainPageUrl));
     this.controller = controller;
     controller.setJavaScriptMode('unrestricted');

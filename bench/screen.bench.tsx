@@ -107,7 +107,7 @@ test('the split of the first commit', async () => {
   );
   const pageOnly = () => {
     const controller = createWebViewController();
-    controller.setNavigationDelegate({ onNavigationRequest: () => 'allow' });
+    controller.setNavigationDelegate({ onNavigationRequest: () => 'allow', externalLinkPrefixes });
     controller.loadRequest(new URL(`${contentServerBaseUrl}/vemko`));
     controller.setJavaScriptMode('unrestricted');
     return shell(<controller.PageView />);

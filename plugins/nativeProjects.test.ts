@@ -1,14 +1,22 @@
 // The native projects Expo generates from app.config.ts, read as a build would see them. Runs
 // `expo prebuild` (offline, from the template expo ships) into a temporary folder.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import plist from '@expo/plist';
 import sharp from 'sharp';
 
-import { readLinkPrefixesResource } from '../app/platform/build/linkPrefixesResource';
 import { brandingFolder, png } from '../test/png';
 import { withoutBuildSettings } from '../test/settings';
 
@@ -32,7 +40,15 @@ function prebuild(env: Record<string, string>) {
   );
   const read = (path: string) => readFileSync(join(dir, path), 'utf8');
   const path = (file: string) => join(dir, file);
-  return { run, read, path, exists: (file: string) => existsSync(path(file)) };
+  // Every generated text file of one system's project that holds the text.
+  const filesHolding = (system: 'android' | 'ios', text: string) =>
+    (readdirSync(join(dir, system), { recursive: true, encoding: 'utf8' }) as string[]).filter(
+      (file) => {
+        const full = join(dir, system, file);
+        return statSync(full).isFile() && readFileSync(full).includes(text);
+      },
+    );
+  return { run, read, path, filesHolding, exists: (file: string) => existsSync(path(file)) };
 }
 
 // A branding folder of the owner's, outside the project.
@@ -63,8 +79,6 @@ function permissions(manifest: string) {
 const release = 'android/app/src/main/res/xml/network_security_config.xml';
 const debug = 'android/app/src/debug/res/xml/network_security_config.xml';
 const manifestPath = 'android/app/src/main/AndroidManifest.xml';
-// What Android's link rule reads (ExternalLinkRule in the react-native-webview patch).
-const linkPrefixes = 'android/app/src/main/res/values/external_link_prefixes.xml';
 const infoPlist = 'ios/WebViewShell/Info.plist';
 const mainActivity = (packagePath: string) =>
   `android/app/src/main/java/${packagePath}/MainActivity.kt`;
@@ -127,12 +141,13 @@ describe('the generated native projects, with the default settings', () => {
     expect(domainsOf(xml)).toEqual(expect.arrayContaining(['127.0.0.1', 'localhost', '10.0.2.2']));
   });
 
-  test('Android’s link rule gets the default prefixes, in order', () => {
-    expect(readLinkPrefixesResource(project.read(linkPrefixes))).toEqual([
-      'https://example.com/',
-      'https://example.net/',
-      'https://example.org/',
-    ]);
+  // The web view's client gets them from the bundle, as a prop: no stale copy can be left in a
+  // native project made under other settings.
+  test('neither native project holds a copy of the link prefixes', () => {
+    for (const prefix of ['https://example.com/', 'https://example.net/', 'https://example.org/']) {
+      expect(project.filesHolding('android', prefix)).toEqual([]);
+      expect(project.filesHolding('ios', prefix)).toEqual([]);
+    }
   });
 
   test('the app asks Android for the network only; capture, location and storage are removed', () => {
@@ -249,16 +264,12 @@ describe('the generated native projects, with the owner’s settings', () => {
     expect(activity).not.toContain('webview-warm-up');
   });
   test(
-    'the content server, the link prefixes and the app’s identity come from the build settings',
+    'the content server and the app’s identity come from the build settings; the prefixes stay in the bundle',
     () => {
       const project = owner;
 
       expect(domainsOf(project.read(release))).toEqual(['203.0.113.7']);
-      expect(readLinkPrefixesResource(project.read(linkPrefixes))).toEqual([
-        'https://a.test/',
-        'https://b.test/',
-        'https://c.test/',
-      ]);
+      expect(project.filesHolding('android', 'https://a.test/')).toEqual([]);
       expect(domainsOf(project.read(debug))).toContain('203.0.113.7');
       expect(domainsOf(project.read(debug))).toContain('127.0.0.1');
       expect(project.read('android/app/build.gradle')).toContain("applicationId 'com.lucky.pages'");

@@ -13,22 +13,26 @@
 //   decidePolicyForNavigationAction), and WebKit keeps the navigation waiting until the answer
 //   comes back through the module's shouldStartLoadWithLockIdentifier, however late
 //   (RNCWebViewDecisionManager, no timeout). Android only reports navigations the page starts,
-//   never a frame's http(s) ones (Chromium's AwContentBrowserClient::ShouldOverrideUrlLoading),
-//   and with the project's patch RNCWebViewClient.shouldOverrideUrlLoading decides at once:
-//   `ExternalLinkRule.of(view.getResources(), ...)` reads the string array that
-//   plugins/withLinkPrefixes.ts writes, `rule.handsOff(url)` is `url.startsWith(prefix)` over it,
-//   and a URL that leaves is cancelled and sent to JavaScript by `dispatchHandOff`, as the view's
-//   own TopShouldStartLoadWithRequestEvent with no lockIdentifier; any other is allowed.
-//   Nothing waits (see NavigationDelegate in app/platform/webview/webViewController.ts). The
-//   event has neither isTopFrame nor navigationType (RNCWebViewClient.createWebViewEvent).
-//   A project without the resource (`native.linkPrefixesResource = null`) gets the rest of the
-//   method, the library's own lock and wait (see decideByLibraryLock).
+//   never a frame's http(s) ones (Chromium's AwContentBrowserClient::ShouldOverrideUrlLoading;
+//   `native.androidOffersFrames` models a WebView that would), and never a POST. With the
+//   project's patch RNCWebViewClient decides at once from the view's externalLinkPrefixes prop
+//   (ExternalLinkRule: `url.startsWith(prefix)`): the page's URL that leaves is cancelled and
+//   sent to JavaScript by `dispatchHandOff`, as the view's own
+//   TopShouldStartLoadWithRequestEvent with no lockIdentifier, which writes navigationType
+//   "other" and isTopFrame true into it; a frame's is cancelled and sent nowhere; any other is
+//   allowed. A main-frame POST that leaves is caught in shouldInterceptRequest, handed off the
+//   same way and answered 204 No Content, which Chromium doesn't commit: the page stays. Other
+//   requests (subresources, frames, the content server's POSTs) get the library's answer and
+//   load. Nothing waits (see NavigationDelegate in app/platform/webview/webViewController.ts).
+//   A native build that doesn't know the prop (`native.ignoresPrefixesProp`) logs an error and
+//   gets the rest of the method, the library's own lock and wait (see decideByLibraryLock).
 // - The JavaScript thread: what native sends it (events, callable-module calls) runs at once
 //   while it is free, when it frees up while it is busy, with fake timers, and never once it
 //   hangs (`native.setJavaScript`).
 // - New windows (target=_blank, window.open): with onOpenWindow both systems cancel them and emit
-//   the event; without it iOS loads the request in the same view (asking the handler) and Android
-//   hands the URL to the system browser unasked (RNCWebChromeClient.onCreateWindow).
+//   the event (Android's patched RNCWebChromeClient.onCreateWindow makes a web view that reports
+//   its first URL and is then destroyed); without it iOS loads the request in the same view
+//   (asking the handler) and the patched Android makes no window at all.
 // - URLs: both engines parse what a page writes with the WHATWG URL rules, against the page on
 //   show, before any handler sees it. Links, redirects and new windows here take an address as a
 //   page writes it and resolve it the same way (Node's URL gives what Chromium reports).
@@ -52,18 +56,13 @@
 import { createElement, useImperativeHandle, useLayoutEffect, useState, type Ref } from 'react';
 import { Platform } from 'react-native';
 
-import { buildSettings } from '../app/platform/build/buildSettings';
-import {
-  linkPrefixesResource,
-  readLinkPrefixesResource,
-} from '../app/platform/build/linkPrefixesResource';
-
 type NativeHandler = (event: FakeNativeEvent) => void;
 
 type Props = Record<string, unknown> & {
   newSource?: { uri?: string } & Record<string, unknown>;
   javaScriptEnabled?: boolean;
   hasOnOpenWindowEvent?: boolean;
+  externalLinkPrefixes?: readonly string[];
   messagingModuleName?: string;
   onShouldStartLoadWithRequest?: (event: { nativeEvent: Record<string, unknown> }) => void;
   onOpenWindow?: (event: { nativeEvent: Record<string, unknown> }) => void;
@@ -157,6 +156,13 @@ export type NativeOp =
   | { op: 'late-answer'; view: number; url: string; answer: boolean }
   // Android: a URL that leaves, sent to JavaScript to be launched.
   | { op: 'hand-off'; view: number; url: string }
+  // Android: a main-frame POST that leaves, answered 204 No Content in place of the network.
+  | { op: 'no-content'; view: number; url: string }
+  // Android: the client had no prefixes (FLog.e) and fell back to the library's lock.
+  | { op: 'no-prefixes'; view: number; url: string }
+  | { op: 'resource'; view: number; url: string }
+  // Android: a web view made for a new window, and its end.
+  | { op: 'window'; view: number; url: string; destroyed: boolean }
   | { op: 'frame-load'; view: number; url: string }
   | { op: 'browser'; url: string }
   | { op: 'error'; view: number; url: string; code: number }
@@ -180,10 +186,6 @@ const decisions = new Map<number, Decision>();
 // iOS: navigations whose decision handler WebKit keeps until JavaScript answers.
 const waiting = new Map<number, (answer: boolean) => void>();
 let nextView = 1;
-
-// What Android's link rule reads: the string array the config plugin writes, by default from the
-// build setting in force (`native.linkPrefixesResource` holds the file).
-const builtLinkPrefixesResource = linkPrefixesResource(buildSettings.externalLinkPrefixes);
 
 // The JavaScript thread as native code meets it: answering at once, busy for a while, or never.
 export type JavaScriptThread = 'free' | 'hung' | { busyForMs: number };
@@ -222,8 +224,12 @@ export class FakeNativeView {
     return this.props[name];
   }
 
+  // The props of the mount, which Fabric applies before the view loads its first source.
+  firstProps: Props = {};
+
   applyProps(props: Props): void {
     const first = Object.keys(this.props).length === 0;
+    if (first) this.firstProps = props;
     const oldSource = JSON.stringify(this.props.newSource ?? null);
     this.props = props;
     this.renders += 1;
@@ -279,7 +285,8 @@ export class FakeNativeView {
   navigateFrame(written: string, how: NavigationType = 'other'): boolean {
     const url = this.resolve(written);
     if (url === null) return false;
-    const offered = Platform.OS === 'ios' || !/^(https?|about):/.test(url);
+    const offered =
+      Platform.OS === 'ios' || native.androidOffersFrames || !/^(https?|about):/.test(url);
     const load = () => void native.log.push({ op: 'frame-load', view: this.id, url });
     if (offered && !this.decide(url, how, false, load)) return false;
     load();
@@ -292,12 +299,36 @@ export class FakeNativeView {
     const url = written === '' ? '' : this.resolve(written);
     if (url === null) return;
     if (this.props.hasOnOpenWindowEvent) {
+      // Android: the new window's client reports its first URL, then the window is destroyed.
+      if (Platform.OS === 'android') {
+        native.log.push({ op: 'window', view: this.id, url, destroyed: true });
+      }
       this.props.onOpenWindow?.({ nativeEvent: { targetUrl: url } });
     } else if (Platform.OS === 'ios') {
       this.reportNavigation(url);
-    } else {
-      native.log.push({ op: 'browser', url });
     }
+  }
+
+  // A form sent from the page, or a submit button's formaction. iOS puts it to the handler as a
+  // form submission, GET or POST. Android asks about a GET as about a link; a POST never reaches
+  // shouldOverrideUrlLoading, only shouldInterceptRequest (see the header).
+  submitForm(written: string, method: 'get' | 'post'): boolean {
+    const url = this.resolve(written);
+    if (url === null) return false;
+    if (Platform.OS === 'ios' || method === 'get') return this.reportNavigation(url, 'formsubmit');
+    if (this.prefixes()?.some((prefix) => url.startsWith(prefix))) {
+      native.log.push({ op: 'no-content', view: this.id, url });
+      this.handOff(url);
+      return false;
+    }
+    this.load(url, 'page');
+    return true;
+  }
+
+  // A subresource of the page on show (an image, a script): both systems load it unasked.
+  loadResource(written: string): void {
+    const url = this.resolve(written);
+    if (url !== null) native.log.push({ op: 'resource', view: this.id, url });
   }
 
   // Android's WebViewClient.onRenderProcessGone: the library keeps the app alive and reports it.
@@ -442,7 +473,26 @@ export class FakeNativeView {
     );
   }
 
-  // Android without the prefixes resource: the rest of shouldOverrideUrlLoading, the library's
+  // Android: what the patched client's rule reads (ExternalLinkRule.fromProp: none for an empty
+  // or missing list).
+  private prefixes(): readonly string[] | null {
+    const prefixes = native.ignoresPrefixesProp ? undefined : this.props.externalLinkPrefixes;
+    return prefixes?.length ? prefixes : null;
+  }
+
+  // dispatchHandOff: the view's own event, which carries no lock;
+  // TopShouldStartLoadWithRequestEvent writes these two fields into every one.
+  private handOff(url: string): void {
+    native.log.push({ op: 'hand-off', view: this.id, url });
+    const nativeEvent = {
+      ...this.event(url),
+      navigationType: 'other',
+      isTopFrame: true,
+    };
+    onJsThread(() => this.props.onShouldStartLoadWithRequest?.({ nativeEvent }));
+  }
+
+  // Android without prefixes: the rest of shouldOverrideUrlLoading, the library's
   // own way. The request goes to JavaScript through the RNCWebViewMessagingModule callable module
   // (RNCWebView.dispatchDirectShouldStartLoadWithRequest), whose listener the library adds in an
   // effect, so one made before that is dropped. The UI thread then waits on the lock:
@@ -485,19 +535,18 @@ export class FakeNativeView {
       canGoBack: this.history.length > 1,
       canGoForward: false,
     };
-    if (Platform.OS === 'android' && native.linkPrefixesResource !== null) {
+    const prefixes = this.prefixes();
+    if (Platform.OS === 'android' && prefixes) {
       // The patched shouldOverrideUrlLoading: decided here, nothing waits.
-      const prefixes = readLinkPrefixesResource(native.linkPrefixesResource);
       const handsOff = prefixes.some((prefix) => url.startsWith(prefix));
       native.log.push({ op: 'decide', view: this.id, url, answer: !handsOff, heldMs: 0 });
-      if (handsOff) {
-        native.log.push({ op: 'hand-off', view: this.id, url });
-        // dispatchHandOff: the view's own event, which carries no lock.
-        onJsThread(() => this.props.onShouldStartLoadWithRequest?.({ nativeEvent: common }));
-      }
+      if (handsOff && isTopFrame) this.handOff(url);
       return !handsOff;
     }
-    if (Platform.OS === 'android') return this.decideByLibraryLock(common);
+    if (Platform.OS === 'android') {
+      native.log.push({ op: 'no-prefixes', view: this.id, url });
+      return this.decideByLibraryLock(common);
+    }
     const lockIdentifier = nextLock++;
     decisions.set(lockIdentifier, undefined);
     const nativeEvent = {
@@ -532,9 +581,12 @@ export const native = {
   redirects: new Map<string, string>(),
   // Pages that fail to load or answer with an HTTP error status.
   answers: new Map<string, PageAnswer>(),
-  // Android's res/values/external_link_prefixes.xml; null for a project without it, where the
-  // library's own lock and wait decide.
-  linkPrefixesResource: builtLinkPrefixesResource as string | null,
+  // Android: a native build that doesn't know the externalLinkPrefixes prop (one made before it),
+  // where the library's own lock and wait decide.
+  ignoresPrefixesProp: false,
+  // Android: a WebView that offers embedded frames' http(s) navigations to the client, which
+  // Chromium doesn't today.
+  androidOffersFrames: false,
   // The JavaScript thread as native code meets it (see the header).
   setJavaScript(state: JavaScriptThread): void {
     jsThread.hung = state === 'hung';
@@ -553,6 +605,9 @@ export const native = {
   ops<K extends NativeOp['op']>(kind: K): Extract<NativeOp, { op: K }>[] {
     return this.log.filter((entry): entry is Extract<NativeOp, { op: K }> => entry.op === kind);
   },
+  firstProps(): Props {
+    return this.view.firstProps;
+  },
   loads(): string[] {
     return this.ops('load').map((entry) => entry.url);
   },
@@ -569,7 +624,8 @@ export const native = {
     this.answers.clear();
     decisions.clear();
     waiting.clear();
-    this.linkPrefixesResource = builtLinkPrefixesResource;
+    this.ignoresPrefixesProp = false;
+    this.androidOffersFrames = false;
     this.setJavaScript('free');
   },
 };

@@ -33,22 +33,22 @@ export const installServices = registerPlatformServices;
 // `laidOut`: Paper's bar ignores presses until it has been laid out, as a phone would have done
 // by the time anyone can touch it.
 // `javaScript`: the JavaScript thread as native code meets it from the start (see the fake).
-// `linkPrefixesResource`: Android's prefixes file, or null for a project without one.
+// `ignoresPrefixesProp`: Android's native view doesn't know the prefixes prop (an older build).
 export async function startApp({
   redirects = {},
   answers = {},
   laidOut = false,
   javaScript = 'free',
-  linkPrefixesResource,
+  ignoresPrefixesProp = false,
 }: {
   redirects?: Record<string, string>;
   answers?: Record<string, PageAnswer>;
   laidOut?: boolean;
   javaScript?: JavaScriptThread;
-  linkPrefixesResource?: string | null;
+  ignoresPrefixesProp?: boolean;
 } = {}) {
   native.reset();
-  if (linkPrefixesResource !== undefined) native.linkPrefixesResource = linkPrefixesResource;
+  native.ignoresPrefixesProp = ignoresPrefixesProp;
   native.setJavaScript(javaScript);
   for (const [from, to] of Object.entries(redirects)) native.redirects.set(from, to);
   for (const [url, answer] of Object.entries(answers)) native.answers.set(url, answer);

@@ -58,4 +58,19 @@ describe('build settings', () => {
       /^EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES must be exactly three comma-separated prefixes/,
     );
   });
+
+  // Of the checked form, yet no link can ever begin with them: the URL parser refuses or rewrites
+  // them before any rule sees a link.
+  test.each([
+    ['https://example.123/', 'because web views refuse it as a URL'],
+    ['https://1.2/', 'because web views report it as "https://1.0.0.2/"'],
+    ['https://0x7f.1/', 'because web views report it as "https://127.0.0.1/"'],
+    ['https://a.0x10/', 'because web views refuse it as a URL'],
+  ])('a prefix the URL parser changes, %s, is refused with the form it would take', (bad, why) => {
+    expect(() =>
+      readBuildSettings({ [prefixes]: `https://a.example/,${bad},https://c.example/` }),
+    ).toThrow(
+      `EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES: ${JSON.stringify(bad)} can never match a link, ${why}`,
+    );
+  });
 });

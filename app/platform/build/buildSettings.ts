@@ -59,8 +59,28 @@ export function parseExternalLinkPrefixes(text: string): string[] {
     if (!prefixForm.test(prefix)) {
       throw new Error(`${expected}; ${JSON.stringify(prefix)} is not of that form`);
     }
+    // Web views report URLs as the URL Standard writes them, and the rule compares text, so a
+    // prefix that the parser rewrites (a numeric last label reads as an IPv4 address) or refuses
+    // would never match anything.
+    const canonical = canonicalForm(prefix);
+    if (canonical !== prefix) {
+      throw new Error(
+        `${settingNames.externalLinkPrefixes}: ${JSON.stringify(prefix)} can never match a link, ` +
+          (canonical === null
+            ? 'because web views refuse it as a URL'
+            : `because web views report it as ${JSON.stringify(canonical)}`),
+      );
+    }
   }
   return prefixes;
+}
+
+function canonicalForm(prefix: string): string | null {
+  try {
+    return new URL(prefix).href;
+  } catch {
+    return null;
+  }
 }
 
 // An unset or empty variable takes the default; anything else must be of the right form.

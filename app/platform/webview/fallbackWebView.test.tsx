@@ -7,7 +7,10 @@ const notice = "This system opens the app's pages in the browser.";
 
 async function show(launcher: { launch: jest.Mock } | null) {
   const controller = createFallbackController(launcher);
-  controller.setNavigationDelegate({ onNavigationRequest: () => 'allow' });
+  controller.setNavigationDelegate({
+    onNavigationRequest: () => 'allow',
+    externalLinkPrefixes: [],
+  });
   controller.loadRequest(new URL('http://192.0.2.10/vemko'));
   controller.setJavaScriptMode('unrestricted');
   await render(

@@ -3,8 +3,6 @@
 // leaving the fake out of date. Each expectation names what the fake relies on.
 import { readFileSync } from 'node:fs';
 
-import { linkPrefixesResourceName } from '../build/linkPrefixesResource';
-
 const read = (path: string) =>
   readFileSync(require.resolve(`react-native-webview/${path}`), 'utf8');
 const client = read('android/src/main/java/com/reactnativecommunity/webview/RNCWebViewClient.java');
@@ -56,62 +54,110 @@ describe('Android, RNCWebViewClient.java', () => {
 });
 
 describe('Android, the link rule in the patched client', () => {
+  const java = (file: string) =>
+    read(`android/src/main/java/com/reactnativecommunity/webview/${file}`);
+  const manager = read(
+    'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java',
+  );
   const decide = method(
     client,
     'public boolean shouldOverrideUrlLoading(WebView view, String url)',
   );
+  const byRequest = method(
+    client,
+    'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request)',
+  );
 
-  test('decides before the lock is made, from the prefixes alone, and hands off by event', () => {
-    const first = decide.indexOf(
-      'ExternalLinkRule.of(view.getResources(), view.getContext().getPackageName());',
-    );
+  test('decides before the lock is made, from the view’s prefixes alone', () => {
     const decided = decide.indexOf(
-      'if (rule != null) return rule.handsOff(url) && dispatchHandOff(view, url);',
+      'if (rule != null) return handOffIfLeaving(view, rule, url, true);',
     );
-    expect(first).toBeGreaterThan(-1);
-    expect(decided).toBeGreaterThan(first);
+    expect(decide.indexOf('final ExternalLinkRule rule = externalLinkRule;')).toBeLessThan(decided);
+    expect(decided).toBeGreaterThan(-1);
+    expect(decide.indexOf('FLog.e(TAG, "No externalLinkPrefixes')).toBeGreaterThan(decided);
     expect(decide.indexOf('getNewLock()')).toBeGreaterThan(decided);
   });
 
-  test('without the resource, the library’s lock: about 250 ms, then the page loads', () => {
+  test('without prefixes, the library’s lock: about 250 ms, then the page loads', () => {
     expect(client).toContain('SHOULD_OVERRIDE_URL_LOADING_TIMEOUT = 250;');
     expect(decide).toMatch(
       /rncWebView\.dispatchDirectShouldStartLoadWithRequest\(event\);[\s\S]*if \(SystemClock\.elapsedRealtime\(\) - startTime > SHOULD_OVERRIDE_URL_LOADING_TIMEOUT\) \{[\s\S]*?return false;[\s\S]*lockObject\.wait\(SHOULD_OVERRIDE_URL_LOADING_TIMEOUT\);/,
     );
   });
 
-  test('the hand-off is the view’s own event, carrying no lock, and cancels', () => {
-    const handOff = method(client, 'private boolean dispatchHandOff(WebView view, String url)');
-    expect(handOff).toContain(
-      'new TopShouldStartLoadWithRequestEvent(reactTag, createWebViewEvent(view, url))',
+  test('the request overload keeps the frame: a frame’s URL that leaves is cancelled, not sent', () => {
+    expect(byRequest).toMatch(
+      /final String url = request\.getUrl\(\)\.toString\(\);\s+final ExternalLinkRule rule = externalLinkRule;\s+if \(rule != null\) return handOffIfLeaving\(view, rule, url, request\.isForMainFrame\(\)\);/,
+    );
+    expect(method(client, 'private boolean handOffIfLeaving(')).toMatch(
+      /if \(!rule\.handsOff\(url\)\) return false;\s+if \(isForMainFrame\) dispatchHandOff\(view, url\);\s+return true;/,
+    );
+  });
+
+  test('the hand-off is the view’s own event, carrying no lock', () => {
+    const handOff = method(client, 'private void dispatchHandOff(WebView view, String url)');
+    expect(handOff).toMatch(
+      /\(\(RNCWebView\) view\)\.dispatchEvent\(\s+view,\s+new TopShouldStartLoadWithRequestEvent\(\s+RNCWebViewWrapper\.getReactTagFromWebView\(view\),\s+createWebViewEvent\(view, url\)\)\);/,
     );
     expect(handOff).not.toContain('lockIdentifier');
-    expect(handOff).toMatch(/return true;\s*\}\s*$/);
     // Under the new architecture the event reaches the component's onShouldStartLoadWithRequest.
-    expect(
-      read('android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'),
-    ).toContain(
+    expect(manager).toContain(
       'export.put(TopShouldStartLoadWithRequestEvent.EVENT_NAME, MapBuilder.of("registrationName", "onShouldStartLoadWithRequest"));',
     );
   });
 
-  test('the URL it judges is the one the event carries', () => {
-    expect(
-      method(
-        client,
-        'public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request)',
-      ),
-    ).toMatch(
-      /final String url = request\.getUrl\(\)\.toString\(\);\s+return this\.shouldOverrideUrlLoading\(view, url\);/,
+  test('the event writes navigationType "other" and isTopFrame true into every hand-off', () => {
+    const event = java('events/TopShouldStartLoadWithRequestEvent.kt');
+    expect(event).toContain('mData.putString("navigationType", "other")');
+    expect(event).toContain('mData.putBoolean("isTopFrame", true)');
+  });
+
+  test('a main-frame POST that leaves is handed off on the UI thread and answered 204', () => {
+    const intercept = method(
+      client,
+      'public @Nullable WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request)',
+    );
+    expect(intercept).toMatch(
+      /if \(rule != null && request\.isForMainFrame\(\) && "POST"\.equals\(request\.getMethod\(\)\)\) \{[\s\S]*if \(rule\.handsOff\(url\)\) \{\s+view\.post\(\(\) -> dispatchHandOff\(view, url\)\);\s+return ExternalLinkRule\.noContent\(\);/,
+    );
+    expect(intercept).toMatch(/return super\.shouldInterceptRequest\(view, request\);\s*\}\s*$/);
+    expect(method(rule, 'static WebResourceResponse noContent()')).toContain(
+      '"text/plain", "utf-8", 204, "No Content"',
     );
   });
 
-  test('the prefixes are the string array the config plugin writes, compared with startsWith', () => {
-    expect(rule).toContain(`static final String RESOURCE_NAME = "${linkPrefixesResourceName}";`);
-    expect(rule).toContain('resources.getIdentifier(RESOURCE_NAME, "array", packageName)');
-    expect(rule).toContain('new ExternalLinkRule(resources.getStringArray(id))');
+  test('the prefixes are the view’s externalLinkPrefixes prop, compared with startsWith', () => {
+    expect(method(manager, 'public void setExternalLinkPrefixes(')).toContain(
+      'client.setExternalLinkRule(ExternalLinkRule.fromProp(value));',
+    );
+    expect(manager).toContain('@ReactProp(name = "externalLinkPrefixes")');
+    // An empty or missing list is no rule, so the client's error and the library's way follow.
+    expect(method(rule, 'static @Nullable ExternalLinkRule fromProp(')).toContain(
+      'if (prefixes == null || prefixes.size() == 0) return null;',
+    );
     expect(method(rule, 'static boolean handsOff(String[] prefixes, String url)')).toMatch(
       /for \(String prefix : prefixes\) \{\s+if \(url\.startsWith\(prefix\)\) return true;\s+\}\s+return false;/,
+    );
+  });
+
+  test('a new window reports its first URL and is destroyed; without the event none is made', () => {
+    const chrome = java('RNCWebChromeClient.java');
+    const create = chrome.slice(
+      chrome.indexOf('public boolean onCreateWindow('),
+      chrome.indexOf('public boolean onConsoleMessage('),
+    );
+    expect(create).toMatch(/if \(!mHasOnOpenWindowEvent\) return false;/);
+    expect(create).toMatch(
+      /new TopOpenWindowEvent\([\s\S]*view\.post\(subview::destroy\);\s+return true;/,
+    );
+  });
+
+  test('cookies reach the disk whenever the app goes to the background', () => {
+    expect(method(manager, 'protected RNCWebViewWrapper createViewInstance(')).toContain(
+      'context.addLifecycleEventListener(SessionCookies.INSTANCE);',
+    );
+    expect(method(java('SessionCookies.java'), 'public void onHostPause()')).toContain(
+      'CookieManager.getInstance().flush();',
     );
   });
 });

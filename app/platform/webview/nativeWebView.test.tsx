@@ -98,6 +98,7 @@ describe('the web view settings the screen relies on', () => {
     const asked: string[] = [];
     controller.setNavigationDelegate({
       onNavigationRequest: ({ url }) => (asked.push(url), 'cancel'),
+      externalLinkPrefixes: ['https://example.com/'],
     });
     controller.loadRequest(page);
     await render(<controller.PageView />);

@@ -9,6 +9,7 @@
 // `nativeConfig.component`) to keep hold of its host view.
 import {
   useCallback,
+  useMemo,
   useSyncExternalStore,
   type ComponentProps,
   type ElementRef,
@@ -52,7 +53,7 @@ class NativeWebViewController implements WebViewController {
 
   // The library's documented way to swap its native component, made once per controller so the
   // host view it wraps reports to this controller.
-  readonly nativeConfig = { component: hostFor(this) as unknown as typeof RNCWebView };
+  readonly hostComponent = hostFor(this) as unknown as typeof RNCWebView;
 
   setNavigationDelegate(delegate: NavigationDelegate): void {
     this.#update({ delegate });
@@ -141,21 +142,41 @@ function NativePage({ controller }: { controller: NativeWebViewController }) {
       const decision = delegate?.onNavigationRequest({
         url: request.url,
         // iOS asks about every frame's navigations; the library marks one as the top frame when
-        // the frame's URL equals the page's. Android's event carries no frame at all, but its
-        // WebView never offers an embedded frame's http(s) navigation to the app (Chromium's
+        // the frame's URL equals the page's. Android's event always says top frame: its WebView
+        // never offers an embedded frame's http(s) navigation to the app (Chromium's
         // AwContentBrowserClient::ShouldOverrideUrlLoading: "For HTTP schemes, only top-level
-        // navigations can be overridden"), so what it reports is the page's own.
+        // navigations can be overridden"), and the patched client cancels a frame's outside
+        // URL itself without sending it, should a WebView ever offer one.
         isTopFrame: request.isTopFrame ?? true,
       });
-      // Android decides in native code (see NavigationDelegate) and sends only the URLs that
-      // leave, already cancelled and without a lock, for the rule to launch. Such a request is
-      // never allowed here: the library would load an allowed lockless URL itself, which a
-      // native project made with other prefixes than this bundle's would turn into an outside
-      // page inside the app.
-      if (Platform.OS === 'android' && request.lockIdentifier === undefined) return false;
+      if (Platform.OS === 'android') {
+        // Android decides in native code from the externalLinkPrefixes prop (see
+        // NavigationDelegate) and sends only the URLs that leave, already cancelled and without
+        // a lock, for the rule to launch. Such a request is never allowed here: the library would
+        // load an allowed lockless URL itself.
+        if (request.lockIdentifier === undefined) return false;
+        // A request with a lock means the native view has no prefixes: a native build older than
+        // this bundle. The library's own wait then decides, which lets any page load while
+        // JavaScript is busy.
+        console.error(
+          'The Android web view was built without the link prefixes this bundle gives it. ' +
+            'Rebuild the app: npx expo prebuild --clean && npm run android',
+        );
+      }
       return decision !== 'cancel';
     },
     [delegate],
+  );
+
+  // The native component, and the props the library has no name for: Android's client applies
+  // the rule itself from the prefixes (see NavigationDelegate). Set with the first source, so
+  // the native view has them before it loads anything.
+  const nativeConfig = useMemo(
+    () => ({
+      component: controller.hostComponent,
+      props: { externalLinkPrefixes: delegate?.externalLinkPrefixes },
+    }),
+    [controller, delegate],
   );
 
   // A new window (target=_blank, window.open) is loaded in this view under the same rule as a
@@ -189,7 +210,7 @@ function NativePage({ controller }: { controller: NativeWebViewController }) {
       onRenderProcessGone={controller.replaceDeadView}
       onError={keepNativeErrorPage}
       onContentProcessDidTerminate={controller.reloadBlankView}
-      nativeConfig={controller.nativeConfig}
+      nativeConfig={nativeConfig}
       source={source === null ? undefined : { uri: source }}
       javaScriptEnabled={javaScriptEnabled}
       // Every URL, whatever its scheme, goes to the screen's decision: the library's default

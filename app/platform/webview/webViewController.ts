@@ -12,17 +12,21 @@ export type NavigationRequest = { url: string; isTopFrame: boolean };
 // JavaScript thread takes. Android's stock library would block the UI thread on a lock for
 // about 250 to 500 ms and then load the URL whatever the rule says, and a request reported before
 // the library listens (a first page's redirect) is dropped. So the project's patch applies the
-// rule in native code the moment the navigation is reported (ExternalLinkRule, reading the same
-// prefixes from a resource written at build time): a URL that leaves is cancelled there and
-// sent to the handler, which launches it when JavaScript gets to it; any other loads at once
-// without asking the handler. Nothing waits on either system.
+// rule in the web view's client the moment the navigation is reported, from
+// `externalLinkPrefixes`, which the native view is given as a prop before it loads anything: a
+// URL that leaves is cancelled there and sent to the handler, which launches it when JavaScript
+// gets to it; any other loads at once without asking the handler. Nothing waits on either system.
 //
 // Neither web view reports every navigation. Android never asks about a POST (a form with
-// method="post"): one sent to an outside host loads that host's answer inside the app, and no
-// code of the app can see it. iOS asks, and a handed-off form opens the browser at its URL
-// without the form's data. Android never asks about an embedded frame's http(s) navigations.
+// method="post"); the patch catches one to an outside host as its request goes out, cancels it and
+// hands it off like a link. iOS asks, and a handed-off form opens the browser at its URL without
+// the form's data on both systems. Android never asks about an embedded frame's http(s)
+// navigations.
 export type NavigationDelegate = {
   onNavigationRequest: (request: NavigationRequest) => NavigationDecision;
+  // The prefixes of the URLs that onNavigationRequest cancels: the whole rule, for a web view
+  // that applies it itself.
+  externalLinkPrefixes: readonly string[];
 };
 
 export type JavaScriptMode = 'unrestricted' | 'disabled';

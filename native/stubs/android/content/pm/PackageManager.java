@@ -1,0 +1,5 @@
+// From the Android API reference (developer.android.com/reference); signatures only.
+package android.content.pm;
+public abstract class PackageManager {
+  public static final int PERMISSION_GRANTED = 0;
+}

@@ -1,0 +1,7 @@
+// From node_modules/react-native/ReactAndroid (React Native 0.88.2); signatures only.
+package com.facebook.react.bridge;
+import androidx.annotation.Nullable;
+public interface ReadableMap {
+  boolean hasKey(String name);
+  @Nullable String getString(String name);
+}

@@ -1,0 +1,4 @@
+// From node_modules/react-native/ReactAndroid (React Native 0.88.2); signatures only.
+package com.facebook.react.uimanager;
+import android.view.View;
+public abstract class BaseViewManager<T extends View, C extends LayoutShadowNode> extends ViewManager<T, C> {}

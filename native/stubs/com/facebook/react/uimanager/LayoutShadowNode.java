@@ -1,0 +1,3 @@
+// From node_modules/react-native/ReactAndroid (React Native 0.88.2); signatures only.
+package com.facebook.react.uimanager;
+public class LayoutShadowNode {}
