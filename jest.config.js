@@ -13,7 +13,8 @@ module.exports = {
   projects: [
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
     { ...shared, displayName: 'android', preset: 'jest-expo/android' },
-    // The config and its plugins run in Node, not in the app: once is enough.
+    // What runs in Node, not in the app (the config, its plugins, the scripts, the native check):
+    // once is enough.
     {
       displayName: 'config',
       preset: 'jest-expo/node',
@@ -21,6 +22,7 @@ module.exports = {
         '<rootDir>/plugins/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/test/**/*.test.ts',
+        '<rootDir>/native/**/*.test.ts',
       ],
       setupFiles: ['<rootDir>/test/pinSettings.ts'],
     },
