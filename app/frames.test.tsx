@@ -80,3 +80,26 @@ describe('navigations in embedded frames and of the page itself', () => {
     expect(native.view.url).toBe(expected.pageUrl);
   });
 });
+
+// Should a WebView version ever offer frames' navigations to the client (Android's reference says
+// it "may"), the library's event would call each one the page's own: the patched client cancels a
+// frame's outside URL itself and sends nothing, as iOS's rule does.
+describe('Android, a WebView that reports frames', () => {
+  const onAndroid = Platform.OS === 'android' ? test : test.skip;
+
+  onAndroid.each([
+    ['an outside host: cancelled, nothing opens', widget, []],
+    ['another host: it loads in the frame', 'https://another.test/ad', ['https://another.test/ad']],
+  ])('%s', async (_, url, frameLoads) => {
+    await startApp();
+    native.androidOffersFrames = true;
+    native.log = [];
+
+    await act(() => void native.view.navigateFrame(url, 'click'));
+
+    expect(native.ops('decide').map((entry) => entry.url)).toEqual([url]);
+    expect(native.ops('hand-off')).toEqual([]);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(native.ops('frame-load').map((entry) => entry.url)).toEqual(frameLoads);
+  });
+});

@@ -53,7 +53,13 @@ describe('where a link leads', () => {
   });
 
   test.each([
-    ['a POST to an outside host', 'https://example.com/a', 'form', 'post', /Android loads/],
+    [
+      'a POST to an outside host',
+      'https://example.com/a',
+      'form',
+      'post',
+      /without the form’s data/,
+    ],
     ['plain HTTP to another host', 'http://other.test/', 'a', 'get', /Android refuses/],
     ['an outside host in a frame', 'https://example.com/w', 'iframe', 'get', /iOS cancels/],
   ] as const)('%s says what Android does differently', (_, url, kind, method, note) => {

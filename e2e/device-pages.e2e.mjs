@@ -246,3 +246,15 @@ test('the log has one line per request, with the method, path and header names',
     .filter((path) => path && !path.startsWith('/favicon'));
   for (const path of asked) assert.ok(logged.includes(path), `${path} logged`);
 });
+
+test('the forms page’s redirected POSTs: 303 and 307 to the first outside host', async () => {
+  for (const status of [303, 307]) {
+    const response = await fetch(`${origin}/steps/forms/redirect-${status}`, {
+      method: 'POST',
+      body: 'email=player%40example.invalid',
+      redirect: 'manual',
+    });
+    assert.equal(response.status, status);
+    assert.equal(response.headers.get('location'), `${prefixes[0]}signup`);
+  }
+});

@@ -178,8 +178,17 @@ describe('against npm run device-pages', () => {
         kind: 'form',
         method: 'post',
         where: 'browser',
-        note: expect.stringMatching(/^POST: Android loads the answer inside the app/),
+        note: expect.stringMatching(/^POST: the browser opens at the form’s address/),
       }),
+      // Posted to the server, which redirects them: a redirect of a POST can't be seen this way.
+      ...[303, 307].map((status) =>
+        expect.objectContaining({
+          kind: 'form',
+          method: 'post',
+          url: `${origin}/steps/forms/redirect-${status}`,
+          where: 'app',
+        }),
+      ),
     ]);
     expect(pageAt(report, '/steps/crash').links[0]).toMatchObject({
       url: 'chrome://crash',

@@ -284,14 +284,19 @@ const steps = [
     title: 'Forms to an outside host',
     expect:
       `Send each form. GET: on both systems the browser opens at ${escape(firstPrefix)}search?q=app ` +
-      'and this page stays. POST: Android never puts a POST to the app, so the outside ' +
-      'host\u2019s answer loads inside the app (the bar and the round button bring you back). ' +
-      `iOS: the browser opens at ${escape(firstPrefix)}signup, without the form\u2019s data, and ` +
-      'this page stays.',
+      `and this page stays. POST: on both systems the browser opens at ${escape(firstPrefix)}signup, ` +
+      'without the form\u2019s data, and this page stays, with what you typed still in its field. ' +
+      'The two last forms post to this server, which answers with a redirect to the same outside ' +
+      'address: 303 (the browser\u2019s request becomes a GET) opens the browser on both systems; ' +
+      'for 307 write down what each system shows (the browser, or the outside page inside the app).',
     body: `<form action="${escape(`${firstPrefix}search`)}" method="get">
 <input name="q" value="app"> <button>Send with GET</button></form>
 <form action="${escape(`${firstPrefix}signup`)}" method="post">
-<input name="email" value="player@example.invalid"> <button>Send with POST</button></form>`,
+<input name="email" value="player@example.invalid"> <button>Send with POST</button></form>
+<form action="/steps/forms/redirect-303" method="post">
+<input name="email" value="player@example.invalid"> <button>POST, answered 303</button></form>
+<form action="/steps/forms/redirect-307" method="post">
+<input name="email" value="player@example.invalid"> <button>POST, answered 307</button></form>`,
   },
   {
     path: '/steps/colour-scheme',
@@ -327,6 +332,15 @@ const specials = new Map([
         .end('Internal server error (on purpose)\n'),
   ],
 ]);
+
+// A form posted to this server and redirected to an outside host: a 303 makes the next request a
+// GET, which meets the link rule; a 307 repeats the POST at the new address.
+const postRedirects = new Map(
+  [303, 307].map((status) => [
+    `/steps/forms/redirect-${status}`,
+    (response) => response.writeHead(status, { location: `${firstPrefix}signup` }).end(),
+  ]),
+);
 
 const destinations = [
   { path: '/vemko', title: 'Main page' },
@@ -397,6 +411,11 @@ const server = createServer((request, response) => {
     const special = specials.get(path);
     if (special && request.method === 'GET') {
       special(response);
+      return;
+    }
+    const postRedirect = postRedirects.get(path);
+    if (postRedirect && request.method === 'POST') {
+      postRedirect(response);
       return;
     }
     const render = pages.get(path);

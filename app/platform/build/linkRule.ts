@@ -73,9 +73,7 @@ export function judge({
     return {
       where: 'browser',
       lookalike: false,
-      note: post
-        ? 'POST: Android loads the answer inside the app; iOS opens the browser without the form’s data'
-        : '',
+      note: post ? 'POST: the browser opens at the form’s address without the form’s data' : '',
     };
   }
   if (!loadable.has(parsed.protocol)) {
