@@ -7,27 +7,43 @@
 // Requests are plain GETs through node:http (fetch adds headers of its own), with only a
 // User-Agent and an Accept of the web view's kind, no cookies. Links that the pages' scripts
 // make can't be seen this way.
+import { writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { parseArgs } from 'node:util';
 
 import { load as loadDotEnv } from '@expo/env';
-import { parse } from 'parse5';
 
 import { judge } from '../app/platform/build/linkRule.ts';
+import { report, strictFindings } from './checkSite/report.mjs';
+import {
+  decodeContent,
+  decodeText,
+  linksOf,
+  PageError,
+  pageEncoding,
+  pageType,
+  sizeLimit,
+} from './checkSite/page.mjs';
 
 const usage = `npm run check-site -- [options]
 
   --server URL       check this server instead of EXPO_PUBLIC_CONTENT_SERVER_URL (http://host[:port])
   --max-pages N      fetch at most N pages (default 50)
   --as android|ios   whose User-Agent to send (default android)
-  --timeout SECONDS  per request (default 10)
+  --timeout SECONDS  per request, 1 to 2147483 (default 10)
   --json             one JSON object instead of the report
+  --output FILE      also write that JSON object to FILE
   --strict           exit 1 on any look-alike or POST form to an outside host
+  -h, --help         this text
 `;
 
 const pagePaths = ['/vemko', '/rtp', '/promo'];
-const maxRedirects = 10;
-const sizeLimit = 5 * 1024 * 1024;
+// Chromium (net/url_request/url_request.h, kMaxRedirects) and WebKit (NetworkLoadChecker: "Load
+// cannot follow more than 20 redirections") both follow 20 redirects, as Fetch says, and fail on
+// the 21st.
+const maxRedirects = 20;
+// What Node's timers hold, in whole seconds.
+const maxTimeout = Math.floor(2 ** 31 / 1000) - 1;
 
 // What each web view sends with a page request, besides Host and Connection.
 const agents = {
@@ -60,19 +76,22 @@ function readOptions(argv) {
         as: { type: 'string', default: 'android' },
         timeout: { type: 'string', default: '10' },
         json: { type: 'boolean', default: false },
+        output: { type: 'string' },
         strict: { type: 'boolean', default: false },
-        help: { type: 'boolean', default: false },
+        help: { type: 'boolean', short: 'h', default: false },
       },
     }));
   } catch (error) {
     throw new UsageError(error.message);
   }
-  const maxPages = Number(values['max-pages']);
-  if (!Number.isInteger(maxPages) || maxPages < 3) {
+  const maxPages = /^\d+$/.test(values['max-pages']) ? Number(values['max-pages']) : NaN;
+  if (!(maxPages >= 3)) {
     throw new UsageError('--max-pages must be a whole number, at least 3 (the three pages)');
   }
-  const timeout = Number(values.timeout);
-  if (!(timeout > 0)) throw new UsageError('--timeout must be a number of seconds above 0');
+  const timeout = /^\d+(\.\d+)?$/.test(values.timeout) ? Number(values.timeout) : NaN;
+  if (!(timeout >= 1 && timeout <= maxTimeout)) {
+    throw new UsageError(`--timeout must be a number of seconds from 1 to ${maxTimeout}`);
+  }
   if (!(values.as in agents)) throw new UsageError('--as must be android or ios');
   let server = null;
   if (values.server !== undefined) {
@@ -80,7 +99,14 @@ function readOptions(argv) {
     try {
       url = new URL(values.server);
     } catch {
+      const port = /^[a-z]+:\/\/[^/?#]*:(\d+)(?:[/?#]|$)/i.exec(values.server)?.[1];
+      if (port && Number(port) > 65535) {
+        throw new UsageError(`--server: port ${port} is out of range (0 to 65535)`);
+      }
       throw new UsageError(`--server must be a URL such as http://127.0.0.1:8080`);
+    }
+    if (url.username || url.password) {
+      throw new UsageError('--server must not carry a user name or password');
     }
     if (url.protocol !== 'http:' || url.pathname !== '/' || url.search || url.hash) {
       throw new UsageError('--server must be http:// and a host, with a port if need be, no path');
@@ -106,7 +132,7 @@ function get(url, headers, timeoutMs) {
         resolve({
           status: response.statusCode,
           headers: response.headers,
-          body: Buffer.concat(chunks).toString('utf8'),
+          body: Buffer.concat(chunks),
           truncated,
         });
       };
@@ -172,7 +198,6 @@ async function fetchPage(url, context) {
             : `redirected to another host, ${next}${verdict.note ? ` (${verdict.note})` : ''}; not followed`;
         return { redirects, finalUrl: next, error: said };
       }
-      // Ten are followed; the eleventh is where it stops.
       if (redirects.length > maxRedirects) {
         return { redirects, error: `more than ${maxRedirects} redirects` };
       }
@@ -183,76 +208,6 @@ async function fetchPage(url, context) {
   }
 }
 
-// Every element of the tree, in document order.
-function* elements(node) {
-  for (const child of node.childNodes ?? []) {
-    if (child.tagName) yield child;
-    if (child.content) yield* elements(child.content);
-    yield* elements(child);
-  }
-}
-
-const attribute = (element, name) =>
-  element.attrs.find((attr) => attr.name === name && !attr.namespace)?.value;
-
-// The URL part of a meta refresh's content ("5; url=...", "0;URL='...'"), as HTML's refresh
-// parsing reads it; an empty one refreshes the page itself.
-function refreshTarget(content) {
-  const match = /^\s*[\d.]*\s*[;,]?\s*(?:url\s*=\s*)?(.*)$/is.exec(content);
-  let target = (match?.[1] ?? '').trim();
-  const quote = target[0];
-  if (quote === '"' || quote === "'") {
-    const end = target.indexOf(quote, 1);
-    target = target.slice(1, end === -1 ? undefined : end);
-  }
-  return target;
-}
-
-function resolve(raw, base) {
-  try {
-    return new URL(raw, base).href;
-  } catch {
-    return null;
-  }
-}
-
-// Every place in the page that can start a navigation, resolved against the page's URL and its
-// first <base href>, as the engine does.
-function linksOf(html, pageUrl, context) {
-  const all = [...elements(parse(html))];
-  const baseHref = all.find((el) => el.tagName === 'base' && attribute(el, 'href') !== undefined);
-  const base = (baseHref && resolve(attribute(baseHref, 'href'), pageUrl)) || pageUrl;
-  const links = [];
-  const add = (kind, raw, extra = {}) => {
-    // An empty form action sends the form to the page itself, whatever the base says.
-    const url = kind === 'form' && raw === '' ? pageUrl : resolve(raw, base);
-    const verdict = context.judge(kind, url, extra.method);
-    links.push({ kind, raw, url, ...extra, ...verdict });
-  };
-  for (const el of all) {
-    const tag = el.tagName;
-    if ((tag === 'a' || tag === 'area') && attribute(el, 'href') !== undefined) {
-      const target = attribute(el, 'target');
-      add(tag, attribute(el, 'href'), target === undefined ? {} : { target });
-    } else if (tag === 'form') {
-      const method = (attribute(el, 'method') ?? 'get').toLowerCase();
-      const action = attribute(el, 'action') ?? '';
-      add('form', action, { method: ['post', 'dialog'].includes(method) ? method : 'get' });
-    } else if ((tag === 'iframe' || tag === 'frame') && attribute(el, 'src')) {
-      add(tag, attribute(el, 'src'));
-    } else if (tag === 'object' && attribute(el, 'data')) {
-      add('object', attribute(el, 'data'));
-    } else if (
-      tag === 'meta' &&
-      attribute(el, 'http-equiv')?.toLowerCase() === 'refresh' &&
-      attribute(el, 'content') !== undefined
-    ) {
-      add('meta-refresh', refreshTarget(attribute(el, 'content')));
-    }
-  }
-  return links;
-}
-
 async function checkSite(options, settings) {
   const server = options.server ?? settings.contentServerBaseUrl;
   const contentServerHost = new URL(server).hostname;
@@ -260,8 +215,15 @@ async function checkSite(options, settings) {
     server: new URL(server).origin,
     as: options.as,
     timeoutMs: options.timeoutMs,
-    judge: (kind, url, method) =>
-      judge({ prefixes: settings.externalLinkPrefixes, contentServerHost, kind, url, method }),
+    // A link inside a frame's own document navigates that frame.
+    judge: (kind, url, method, inFrame = false) =>
+      judge({
+        prefixes: settings.externalLinkPrefixes,
+        contentServerHost,
+        kind: inFrame ? 'iframe' : kind,
+        url,
+        method,
+      }),
   };
   const queue = pagePaths.map((path) => new URL(path, context.server).href);
   const seen = new Set(queue);
@@ -278,7 +240,15 @@ async function checkSite(options, settings) {
     } catch (error) {
       page.error = `${url}: ${describeError(error)}`;
       if (pages.length === 1 && !error.message.startsWith('no answer')) {
-        throw new Error(`cannot reach ${context.server}: ${describeError(error)}`);
+        const error_ = `cannot reach ${context.server}: ${describeError(error)}`;
+        return {
+          server,
+          prefixes: settings.externalLinkPrefixes,
+          as: options.as,
+          pages: [],
+          left: 0,
+          error: error_,
+        };
       }
       continue;
     }
@@ -292,11 +262,13 @@ async function checkSite(options, settings) {
     page.contentType = answer.headers['content-type'] ?? null;
     if (answer.truncated) page.truncated = true;
     if (answer.status < 200 || answer.status > 299) page.error = `answered ${answer.status}`;
-    if (!/^\s*(text\/html|application\/xhtml\+xml)\b/i.test(page.contentType ?? '')) {
-      page.note = `not HTML (${page.contentType ?? 'no content type'}): not parsed`;
+    try {
+      page.links = read(answer, result.finalUrl, page, context);
+    } catch (error) {
+      if (!(error instanceof PageError)) throw error;
+      page.error = error.message;
       continue;
     }
-    page.links = linksOf(answer.body, result.finalUrl, context);
     for (const link of page.links) {
       if (link.url === null || link.kind === 'form') continue;
       const next = new URL(link.url);
@@ -310,64 +282,20 @@ async function checkSite(options, settings) {
   return { server, prefixes: settings.externalLinkPrefixes, as: options.as, pages, left };
 }
 
-const worry = (link) =>
-  link.lookalike || (link.kind === 'form' && link.method === 'post' && link.where === 'browser');
-
-function report(result) {
-  const lines = [];
-  const errors = result.pages.filter((page) => page.error && page.main);
-  const failed = result.pages.filter((page) => page.error && !page.main);
-  const lookalikes = result.pages.flatMap((page) =>
-    page.links.filter(worry).map((link) => ({ page, link })),
-  );
-  const pad = (text, width) => String(text).padEnd(width);
-  const row = (link) =>
-    `    ${pad(link.kind, 12)} ${pad(link.where, 8)} ${link.url ?? JSON.stringify(link.raw)}` +
-    `${link.method && link.method !== 'get' ? ` [${link.method.toUpperCase()}]` : ''}` +
-    `${link.target ? ` [target=${link.target}]` : ''}` +
-    `${link.note ? `  (${link.note})` : ''}`;
-  lines.push(
-    `Content server ${result.server}, as ${result.as === 'ios' ? 'iOS' : 'Android'}; ` +
-      `links that leave: ${result.prefixes.join(' ')}`,
-  );
-  if (errors.length) {
-    lines.push('', 'Errors:');
-    for (const page of errors) lines.push(`  ${page.path}: ${page.error}`);
+// A page's links as the web view would find them, or none with a note for a type it doesn't
+// parse for links.
+function read(answer, pageUrl, page, context) {
+  const body = decodeContent(answer.body, answer.headers['content-encoding']);
+  const type = pageType(page.contentType, body);
+  if (type.sniffed) page.sniffedType = type.essence;
+  const xml = type.essence === 'application/xhtml+xml';
+  if (type.essence !== 'text/html' && !xml) {
+    page.note = `not HTML (${page.contentType ?? `no content type; read as ${type.essence}`}): not parsed`;
+    return [];
   }
-  if (lookalikes.length) {
-    lines.push('', 'Look-alikes and POST forms to an outside host (check these):');
-    let last = null;
-    for (const { page, link } of lookalikes) {
-      if (page !== last) lines.push(`  ${page.path}`);
-      lines.push(row(link));
-      last = page;
-    }
-  }
-  if (failed.length) {
-    lines.push('', 'Other pages that failed:');
-    for (const page of failed) lines.push(`  ${page.path}: ${page.error}`);
-  }
-  for (const page of result.pages) {
-    const hops = page.redirects.map((hop) => `${hop.status} → ${hop.location}`).join(', ');
-    lines.push(
-      '',
-      `${page.path}  ${page.status ?? '-'}  ${page.contentType ?? ''}` +
-        `${hops ? `  (redirects: ${hops})` : ''}${page.truncated ? '  (cut at 5 MB)' : ''}`,
-    );
-    if (page.note) lines.push(`    ${page.note}`);
-    for (const link of page.links) lines.push(row(link));
-  }
-  const links = result.pages.flatMap((page) => page.links);
-  const count = (where) => links.filter((link) => link.where === where).length;
-  lines.push(
-    '',
-    "Links made by the pages' scripts can't be seen this way; try those on a phone.",
-    `${result.pages.length} pages${result.left ? ` (${result.left} more not fetched: --max-pages)` : ''}, ` +
-      `${links.length} links: ${count('browser')} browser, ${count('app')} app, ` +
-      `${count('frame')} frame, ${count('nowhere')} nowhere; ` +
-      `${links.filter((link) => link.lookalike).length} look-alikes; ${errors.length} errors`,
-  );
-  return lines.join('\n');
+  const encoding = pageEncoding(body, type);
+  page.encoding = encoding;
+  return linksOf(decodeText(body, encoding), { pageUrl, encoding, xml, judge: context.judge });
 }
 
 async function main() {
@@ -394,23 +322,31 @@ async function main() {
     process.stderr.write(`check-site: ${error.message}\n`);
     return 2;
   }
-  let result;
-  try {
-    result = await checkSite(options, settings);
-  } catch (error) {
-    process.stderr.write(`check-site: ${error.message}\n`);
+  const result = await checkSite(options, settings);
+  const { server, prefixes, as, pages, left, error } = result;
+  const json = `${JSON.stringify(
+    {
+      server,
+      prefixes,
+      as,
+      pages: pages.map(({ main: _main, ...page }) => page),
+      left,
+      ...(error ? { error } : {}),
+    },
+    null,
+    2,
+  )}\n`;
+  if (options.output) writeFileSync(options.output, json);
+  if (options.json) process.stdout.write(json);
+  if (error) {
+    process.stderr.write(`check-site: ${error}\n`);
     return 1;
   }
-  if (options.json) {
-    const { server, prefixes, pages } = result;
-    const out = pages.map(({ main: _main, ...page }) => page);
-    process.stdout.write(`${JSON.stringify({ server, prefixes, pages: out }, null, 2)}\n`);
-  } else {
-    process.stdout.write(`${report(result)}\n`);
-  }
-  const failed = result.pages.some((page) => page.main && page.error);
-  const worried = result.pages.some((page) => page.links.some(worry));
-  return failed || (options.strict && worried) ? 1 : 0;
+  if (!options.json) process.stdout.write(`${report(result)}\n`);
+  const failed = pages.some((page) => page.main && page.error);
+  const findings = strictFindings(result);
+  if (options.strict && findings) process.stderr.write(`check-site: --strict: ${findings}\n`);
+  return failed || (options.strict && findings) ? 1 : 0;
 }
 
 process.exitCode = await main();

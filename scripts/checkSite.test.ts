@@ -153,7 +153,8 @@ describe('against npm run device-pages', () => {
         ['https://example.com:8443/x', 'app', true],
         ['https://example.com./x', 'app', true],
         ['https://example.community/x', 'app', false],
-        ['https://example.com@evil.test/x', 'app', false],
+        // User-info that names an outside host: it goes to evil.test.
+        ['https://example.com@evil.test/x', 'app', true],
       ]),
     );
   });
@@ -206,7 +207,7 @@ describe('against npm run device-pages', () => {
       expect(stdout.indexOf('https://www.example.com/x')).toBeLessThan(stdout.indexOf('\n/vemko'));
       expect(lines.at(-2)).toMatch(/scripts can't be seen this way/);
       expect(lines.at(-1)).toMatch(
-        /^\d+ pages, \d+ links: \d+ browser, .* \d+ look-alikes; 0 errors$/,
+        /^\d+ pages, \d+ links: \d+ browser, .* \d+ look-alikes; 1 POST form to an outside host; 0 pages cut at 5 MB; 2 errors$/,
       );
       expect((await checkSite(['--server', origin, '--strict'])).code).toBe(1);
     },
@@ -312,7 +313,7 @@ describe('against a server of its own', () => {
   );
 
   test(
-    'follows ten redirects and stops at the eleventh',
+    'follows twenty redirects, as both engines do, and stops at the twenty-first',
     async () => {
       const hops = (count: number, name: string) =>
         Object.fromEntries(
@@ -323,20 +324,23 @@ describe('against a server of its own', () => {
           ]),
         );
       const { origin } = await serve({
-        '/vemko': html('<a href="/ten0">ten</a><a href="/eleven0">eleven</a>'),
-        ...hops(10, 'ten'),
-        '/ten10': html('<p>arrived</p>'),
-        ...hops(11, 'eleven'),
-        '/eleven11': html('<p>never reached</p>'),
+        '/vemko': html('<a href="/twenty0">20</a><a href="/more0">21</a>'),
+        ...hops(20, 'twenty'),
+        '/twenty20': html('<p>arrived</p>'),
+        ...hops(21, 'more'),
+        '/more21': html('<p>never reached</p>'),
       });
 
       const { report } = await checkSiteJson(['--server', origin]);
 
-      expect(pageAt(report, '/ten0')).toMatchObject({ status: 200, finalUrl: `${origin}/ten10` });
-      expect(pageAt(report, '/ten0').redirects).toHaveLength(10);
-      expect(pageAt(report, '/eleven0')).toMatchObject({
+      expect(pageAt(report, '/twenty0')).toMatchObject({
+        status: 200,
+        finalUrl: `${origin}/twenty20`,
+      });
+      expect(pageAt(report, '/twenty0').redirects).toHaveLength(20);
+      expect(pageAt(report, '/more0')).toMatchObject({
         status: null,
-        error: 'more than 10 redirects',
+        error: 'more than 20 redirects',
       });
     },
     slow,

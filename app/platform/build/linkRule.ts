@@ -9,23 +9,44 @@ export function handsOff(prefixes: readonly string[], url: string): boolean {
 
 export type Where = 'browser' | 'app' | 'frame' | 'nowhere';
 
-export type LinkKind = 'a' | 'area' | 'form' | 'iframe' | 'frame' | 'object' | 'meta-refresh';
+export type LinkKind =
+  'a' | 'area' | 'form' | 'iframe' | 'frame' | 'object' | 'embed' | 'meta-refresh';
 
 export type Verdict = { where: Where; lookalike: boolean; note: string };
 
-const frameKinds: readonly LinkKind[] = ['iframe', 'frame', 'object'];
+const frameKinds: readonly LinkKind[] = ['iframe', 'frame', 'object', 'embed'];
 
 // Schemes the web view shows as pages; the rule lets every other one through too, and the web
 // view then has nothing to show (Android draws its own error page).
 const loadable = new Set(['http:', 'https:', 'about:', 'data:', 'blob:']);
 
-// An outside prefix's host, a subdomain of it, or either with a trailing dot: a link that looks
-// as if it leaves but stays.
+// A host that names an outside prefix's host: the host itself, with a label added in front or
+// one dropped (python.org for www.python.org), or either with a trailing dot.
+function namesPrefixHost(listed: string, host: string): boolean {
+  const name = host.replace(/\.$/, '');
+  return (
+    name === listed ||
+    name.endsWith(`.${listed}`) ||
+    (name.includes('.') && listed.endsWith(`.${name}`))
+  );
+}
+
+// A link that looks as if it leaves but stays: its host names a prefix's host, or its user-info
+// does (https://example.com@evil.test/ goes to evil.test).
 function nearPrefix(prefixes: readonly string[], url: URL): boolean {
-  const host = url.hostname.replace(/\.$/, '');
+  const userInfo = [url.username, url.password].map((part) => {
+    try {
+      return decodeURIComponent(part).toLowerCase();
+    } catch {
+      return part.toLowerCase();
+    }
+  });
   return prefixes.some((prefix) => {
     const listed = new URL(prefix).hostname;
-    return host === listed || host.endsWith(`.${listed}`);
+    return (
+      namesPrefixHost(listed, url.hostname) ||
+      userInfo.some((part) => part !== '' && namesPrefixHost(listed, part))
+    );
   });
 }
 

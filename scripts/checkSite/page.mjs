@@ -1,0 +1,376 @@
+// How a web view reads a page's bytes: its content coding, its type, its character encoding, and
+// the places in it that can start a navigation, each resolved as the engine resolves it. Where a
+// step can't be done as the engine would, it throws a PageError, so a page is either read as a
+// phone reads it or reported as an error: never silently empty.
+import {
+  brotliDecompressSync,
+  constants,
+  gunzipSync,
+  inflateRawSync,
+  inflateSync,
+} from 'node:zlib';
+
+import htmlEncodingSniffer from 'html-encoding-sniffer';
+import iconv from 'iconv-lite';
+import { parse } from 'parse5';
+import { SaxesParser } from 'saxes';
+import MIMEType from 'whatwg-mimetype';
+
+export const sizeLimit = 5 * 1024 * 1024;
+
+export class PageError extends Error {}
+
+// Content codings, undone in the reverse of the order the header lists them. A body cut at the
+// size limit is decoded as far as it goes; more than the limit once decoded is refused.
+export function decodeContent(body, header) {
+  const codings = (header ?? '')
+    .split(',')
+    .map((coding) => coding.trim().toLowerCase())
+    .filter((coding) => coding !== '' && coding !== 'identity');
+  let decoded = body;
+  for (const coding of codings.reverse()) {
+    const zlibOptions = { finishFlush: constants.Z_SYNC_FLUSH, maxOutputLength: sizeLimit };
+    try {
+      if (coding === 'gzip' || coding === 'x-gzip') decoded = gunzipSync(decoded, zlibOptions);
+      else if (coding === 'deflate') {
+        // HTTP's deflate is zlib-wrapped; browsers also take the raw stream some servers send.
+        try {
+          decoded = inflateSync(decoded, zlibOptions);
+        } catch {
+          decoded = inflateRawSync(decoded, zlibOptions);
+        }
+      } else if (coding === 'br') {
+        decoded = brotliDecompressSync(decoded, {
+          finishFlush: constants.BROTLI_OPERATION_FLUSH,
+          maxOutputLength: sizeLimit,
+        });
+      } else {
+        throw new PageError(`content coding "${coding}" is not one a web view is sent here`);
+      }
+    } catch (error) {
+      if (error instanceof PageError) throw error;
+      if (error.code === 'ERR_BUFFER_TOO_LARGE') {
+        throw new PageError(`more than ${sizeLimit / 2 ** 20} MB once decompressed (${coding})`);
+      }
+      throw new PageError(`a ${coding} body that doesn't decompress: ${error.message}`);
+    }
+  }
+  return decoded;
+}
+
+const isWhitespaceByte = (byte) => [0x09, 0x0a, 0x0c, 0x0d, 0x20].includes(byte);
+const htmlSignatures = [
+  '<!DOCTYPE HTML',
+  '<HTML',
+  '<HEAD',
+  '<SCRIPT',
+  '<IFRAME',
+  '<H1',
+  '<DIV',
+  '<FONT',
+  '<TABLE',
+  '<A',
+  '<STYLE',
+  '<TITLE',
+  '<B',
+  '<BODY',
+  '<BR',
+  '<P',
+  '<!--',
+];
+
+// The MIME Sniffing Standard's rules for identifying an unknown MIME type (no Content-Type, or
+// one that doesn't parse), as far as a page is concerned: HTML, XML, PDF, text or binary.
+export function sniffUnknown(body) {
+  const head = body.subarray(0, 1445);
+  let start = 0;
+  while (start < head.length && isWhitespaceByte(head[start])) start += 1;
+  const rest = head.subarray(start);
+  for (const signature of htmlSignatures) {
+    const next = rest[signature.length];
+    if (
+      rest.length > signature.length &&
+      rest.subarray(0, signature.length).toString('latin1').toUpperCase() === signature &&
+      (next === 0x20 || next === 0x3e)
+    ) {
+      return 'text/html';
+    }
+  }
+  if (rest.subarray(0, 5).toString('latin1') === '<?xml') return 'text/xml';
+  if (head.subarray(0, 5).toString('latin1') === '%PDF-') return 'application/pdf';
+  const binary = head.some(
+    (byte) =>
+      byte <= 0x08 ||
+      byte === 0x0b ||
+      (byte >= 0x0e && byte <= 0x1a) ||
+      (byte >= 0x1c && byte <= 0x1f),
+  );
+  const bom = head[0] === 0xef || head[0] === 0xfe || head[0] === 0xff;
+  return binary && !bom ? 'application/octet-stream' : 'text/plain';
+}
+
+// The type the web view takes the page for, and the charset the header names.
+export function pageType(contentType, body) {
+  const parsed = contentType ? MIMEType.parse(contentType) : null;
+  if (parsed) return { essence: parsed.essence, charset: parsed.parameters.get('charset') ?? null };
+  return { essence: sniffUnknown(body), charset: null, sniffed: true };
+}
+
+const bomEncoding = (body) => {
+  if (body[0] === 0xef && body[1] === 0xbb && body[2] === 0xbf) return 'UTF-8';
+  if (body[0] === 0xfe && body[1] === 0xff) return 'UTF-16BE';
+  if (body[0] === 0xff && body[1] === 0xfe) return 'UTF-16LE';
+  return null;
+};
+
+// HTML: the HTML Standard's encoding sniffing (BOM, then the header's charset, then the <meta>
+// prescan, then the default for an English locale). XML: BOM, header, the XML declaration, UTF-8.
+export function pageEncoding(body, { essence, charset }) {
+  if (essence === 'text/html') {
+    return htmlEncodingSniffer(body, {
+      transportLayerEncodingLabel: charset ?? undefined,
+      defaultEncoding: 'windows-1252',
+    });
+  }
+  const declared = /^<\?xml[^>]*\bencoding\s*=\s*["']([A-Za-z0-9._:-]+)["']/.exec(
+    body.subarray(0, 1024).toString('latin1'),
+  )?.[1];
+  return bomEncoding(body) ?? charset ?? declared ?? 'UTF-8';
+}
+
+export function decodeText(body, encoding) {
+  let decoder;
+  try {
+    decoder = new TextDecoder(encoding);
+  } catch {
+    throw new PageError(`the character encoding "${encoding}" isn't one web views know`);
+  }
+  return decoder.decode(body);
+}
+
+const specialSchemes = new Set(['http:', 'https:', 'ws:', 'wss:', 'ftp:', 'file:']);
+// What the URL Standard encodes a query with: the document's encoding, except that UTF-16
+// documents use UTF-8.
+const urlEncodingOf = (encoding) => {
+  const name = encoding.toUpperCase();
+  return name === 'UTF-8' || name.startsWith('UTF-16') ? null : encoding;
+};
+
+// A special URL's query written in a page of a legacy encoding is percent-encoded in that
+// encoding (a code point it can't represent as a character reference), as the engines do; its
+// path and everything else stay UTF-8.
+function encodeQuery(raw, encoding) {
+  const question = raw.indexOf('?');
+  if (question === -1) return raw;
+  const hash = raw.indexOf('#');
+  if (hash !== -1 && hash < question) return raw;
+  const end = hash === -1 ? raw.length : hash;
+  const query = raw.slice(question + 1, end);
+  if (/^[\x00-\x7f]*$/.test(query)) return raw;
+  let encoded = '';
+  for (const char of query) {
+    if (char.codePointAt(0) < 0x80) {
+      encoded += char;
+      continue;
+    }
+    const bytes = iconv.encode(char, encoding);
+    encoded +=
+      iconv.decode(bytes, encoding) === char
+        ? [...bytes].map((byte) => `%${byte.toString(16).toUpperCase().padStart(2, '0')}`).join('')
+        : `%26%23${char.codePointAt(0)}%3B`;
+  }
+  return raw.slice(0, question + 1) + encoded + raw.slice(end);
+}
+
+export function resolveUrl(raw, base, encoding = 'UTF-8') {
+  try {
+    const plain = new URL(raw, base);
+    const legacy = urlEncodingOf(encoding);
+    if (!legacy || !specialSchemes.has(plain.protocol)) return plain.href;
+    return new URL(encodeQuery(raw, legacy), base).href;
+  } catch {
+    return null;
+  }
+}
+
+// The HTML Standard's shared declarative refresh steps: the target URL text of a valid
+// <meta http-equiv=refresh> content, '' for the document itself, or null when it isn't valid.
+export function refreshTarget(content) {
+  const whitespace = /[\t\n\f\r ]/;
+  let at = 0;
+  const skipWhitespace = () => {
+    while (at < content.length && whitespace.test(content[at])) at += 1;
+  };
+  skipWhitespace();
+  const digits = /^\d*/.exec(content.slice(at))[0];
+  if (digits === '' && content[at] !== '.') return null;
+  at += digits.length;
+  at += /^[\d.]*/.exec(content.slice(at))[0].length;
+  if (at < content.length) {
+    if (!/[;, \t\n\f\r]/.test(content[at])) return null;
+    skipWhitespace();
+    if (content[at] === ';' || content[at] === ',') at += 1;
+    skipWhitespace();
+  }
+  if (at >= content.length) return '';
+  const remainder = content.slice(at);
+  const prefix = /^url\s*=\s*/i.exec(remainder);
+  let target = prefix ? remainder.slice(prefix[0].length) : remainder;
+  const quote = target[0] === '"' || target[0] === "'" ? target[0] : '';
+  if (prefix && quote) {
+    target = target.slice(1);
+    const close = target.indexOf(quote);
+    if (close !== -1) target = target.slice(0, close);
+  }
+  return target;
+}
+
+const html = 'http://www.w3.org/1999/xhtml';
+const svg = 'http://www.w3.org/2000/svg';
+const xlink = 'http://www.w3.org/1999/xlink';
+
+// One element as the walker sees it, from parse5's tree or the XML parser's.
+const attr = (element, name, namespace = undefined) =>
+  element.attrs.find((a) => a.name === name && (a.namespace || undefined) === namespace)?.value;
+
+// Every element in document order, each with its parent; <template> contents are inert.
+function* elementsOf(node) {
+  for (const child of node.childNodes ?? []) {
+    if (!child.tagName) continue;
+    yield child;
+    yield* elementsOf(child);
+  }
+}
+
+// XHTML through a maintained XML parser into parse5's shape: a page that isn't well-formed XML
+// shows the engine's XML error instead of the page, so it is an error here too.
+function parseXml(text) {
+  const root = { childNodes: [] };
+  const stack = [root];
+  const parser = new SaxesParser({ xmlns: true });
+  let failure = null;
+  parser.on('error', (error) => {
+    failure ??= error;
+  });
+  parser.on('opentag', (tag) => {
+    const element = {
+      tagName: tag.local,
+      namespaceURI: tag.uri,
+      attrs: Object.values(tag.attributes).map((a) => ({
+        name: a.local,
+        namespace: a.uri || undefined,
+        value: a.value,
+      })),
+      childNodes: [],
+      parentNode: stack.at(-1),
+    };
+    stack.at(-1).childNodes.push(element);
+    stack.push(element);
+  });
+  parser.on('closetag', () => void stack.pop());
+  parser.write(text).close();
+  if (failure)
+    throw new PageError(`not well-formed XML, so the web view shows an error: ${failure.message}`);
+  return root;
+}
+
+const submitters = (element) =>
+  element.namespaceURI === html &&
+  ((element.tagName === 'button' &&
+    ['submit', undefined].includes(attr(element, 'type')?.toLowerCase())) ||
+    (element.tagName === 'input' &&
+      ['submit', 'image'].includes(attr(element, 'type')?.toLowerCase())));
+
+const formMethod = (value) => {
+  const method = (value ?? 'get').toLowerCase();
+  return ['post', 'dialog'].includes(method) ? method : 'get';
+};
+
+// Every place in a document that can start a navigation. `judge(kind, url, method, inFrame)`
+// says where each leads; links inside an <iframe srcdoc> are that frame's, reported with
+// `frame: 'srcdoc'`.
+// A srcdoc document's relative URLs resolve against its parent's base (`fallbackBase`).
+export function linksOf(
+  text,
+  { pageUrl, fallbackBase = pageUrl, encoding, xml = false, judge, inFrame = false, depth = 0 },
+) {
+  const tree = xml ? parseXml(text) : parse(text);
+  const all = [...elementsOf(tree)];
+  const isHtml = (element, tag) => element.namespaceURI === html && element.tagName === tag;
+  const baseElement = all.find((el) => isHtml(el, 'base') && attr(el, 'href') !== undefined);
+  const base =
+    (baseElement && resolveUrl(attr(baseElement, 'href'), fallbackBase, encoding)) || fallbackBase;
+  const byId = new Map(all.flatMap((el) => (attr(el, 'id') ? [[attr(el, 'id'), el]] : [])));
+  const links = [];
+  const add = (kind, raw, extra = {}) => {
+    // An empty form action sends the form to the page itself, whatever the base says.
+    const url = kind === 'form' && raw === '' ? pageUrl : resolveUrl(raw, base, encoding);
+    const verdict = judge(kind, url, extra.method, inFrame);
+    links.push({ kind, raw, url, ...extra, ...verdict, ...(inFrame ? { frame: 'srcdoc' } : {}) });
+  };
+  let refreshed = false;
+  for (const el of all) {
+    const tag = el.tagName;
+    if ((isHtml(el, 'a') || isHtml(el, 'area')) && attr(el, 'href') !== undefined) {
+      const target = attr(el, 'target');
+      add(tag, attr(el, 'href'), target === undefined ? {} : { target });
+    } else if (el.namespaceURI === svg && tag === 'a') {
+      const href = attr(el, 'href') ?? attr(el, 'href', xlink);
+      if (href !== undefined) add('a', href, { svg: true });
+    } else if (isHtml(el, 'form')) {
+      add('form', attr(el, 'action') ?? '', { method: formMethod(attr(el, 'method')) });
+    } else if (
+      submitters(el) &&
+      (attr(el, 'formaction') !== undefined || attr(el, 'formmethod') !== undefined)
+    ) {
+      const owner = attr(el, 'form') !== undefined ? byId.get(attr(el, 'form')) : ancestorForm(el);
+      if (!owner || !isHtml(owner, 'form')) continue;
+      add('form', attr(el, 'formaction') ?? attr(owner, 'action') ?? '', {
+        method: formMethod(attr(el, 'formmethod') ?? attr(owner, 'method')),
+        submitter: tag,
+      });
+    } else if (isHtml(el, 'iframe') && attr(el, 'srcdoc') !== undefined) {
+      // srcdoc wins over src: the frame shows the srcdoc, and its links navigate that frame.
+      add('iframe', 'about:srcdoc', { srcdoc: true });
+      if (depth < 3) {
+        const frame = { pageUrl: 'about:srcdoc', fallbackBase: base, encoding: 'UTF-8', judge };
+        links.push(...linksOf(attr(el, 'srcdoc'), { ...frame, inFrame: true, depth: depth + 1 }));
+      }
+    } else if ((isHtml(el, 'iframe') || isHtml(el, 'frame')) && attr(el, 'src')) {
+      add(tag, attr(el, 'src'));
+    } else if (isHtml(el, 'object') && attr(el, 'data')) {
+      add('object', attr(el, 'data'));
+    } else if (isHtml(el, 'embed') && attr(el, 'src')) {
+      add('embed', attr(el, 'src'));
+    } else if (
+      !refreshed &&
+      isHtml(el, 'meta') &&
+      attr(el, 'http-equiv')?.toLowerCase() === 'refresh' &&
+      attr(el, 'content') !== undefined
+    ) {
+      // Only the first valid one acts; no URL refreshes the document itself.
+      const target = refreshTarget(attr(el, 'content'));
+      if (target === null) continue;
+      refreshed = true;
+      if (target === '') {
+        links.push({
+          kind: 'meta-refresh',
+          raw: '',
+          url: pageUrl,
+          ...judge('meta-refresh', pageUrl),
+          note: 'reloads this page',
+        });
+      } else {
+        add('meta-refresh', target);
+      }
+    }
+  }
+  return links;
+}
+
+function ancestorForm(element) {
+  for (let node = element.parentNode; node; node = node.parentNode) {
+    if (node.namespaceURI === html && node.tagName === 'form') return node;
+  }
+  return null;
+}

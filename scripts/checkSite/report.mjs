@@ -1,0 +1,130 @@
+// The readable report of npm run check-site: what to look at first, then each page's links, one
+// line per distinct address, and a summary that counts every kind of trouble.
+
+const plural = (count, one, many = `${one}s`) => `${count} ${count === 1 ? one : many}`;
+
+const postOutside = (link) =>
+  link.kind === 'form' && link.method === 'post' && link.where === 'browser';
+const worry = (link) => link.lookalike || postOutside(link);
+
+// What --strict fails on, in words, or '' when nothing.
+export function strictFindings(result) {
+  const links = result.pages.flatMap((page) => page.links);
+  const lookalikes = links.filter((link) => link.lookalike).length;
+  const posts = links.filter(postOutside).length;
+  const parts = [
+    lookalikes ? plural(lookalikes, 'look-alike') : '',
+    posts ? plural(posts, 'POST form to an outside host', 'POST forms to an outside host') : '',
+  ].filter(Boolean);
+  return parts.length
+    ? `fails on ${parts.join(' and ')}, listed under "Look-alikes and POST forms to an outside host"`
+    : '';
+}
+
+const withoutHash = (url) => url.replace(/#.*$/s, '');
+
+// A link to a fragment of the page it is on scrolls that page: all of them fold into one line.
+const toThisPage = (link, page) =>
+  (link.kind === 'a' || link.kind === 'area') &&
+  !link.frame &&
+  link.url !== null &&
+  page.finalUrl !== null &&
+  link.url.includes('#') &&
+  withoutHash(link.url) === withoutHash(page.finalUrl);
+
+const pad = (text, width) => String(text).padEnd(width);
+
+function row(link, count = 1, address = link.url ?? JSON.stringify(link.raw)) {
+  return (
+    `    ${pad(link.kind, 12)} ${pad(link.where, 8)} ${address}` +
+    `${link.method && link.method !== 'get' ? ` [${link.method.toUpperCase()}]` : ''}` +
+    `${link.target ? ` [target=${link.target}]` : ''}` +
+    `${link.frame ? ' [in a srcdoc frame]' : ''}` +
+    `${count > 1 ? `  ×${count}` : ''}` +
+    `${link.note ? `  (${link.note})` : ''}`
+  );
+}
+
+// One line per distinct link of a page, in the order each first appears, with its count.
+function rowsOf(page) {
+  const groups = new Map();
+  for (const link of page.links) {
+    const fragment = toThisPage(link, page);
+    const key = fragment
+      ? `this page ${link.kind}`
+      : JSON.stringify([
+          link.kind,
+          link.where,
+          link.url ?? link.raw,
+          link.method,
+          link.target,
+          link.frame,
+          link.note,
+        ]);
+    const group = groups.get(key);
+    if (group) group.count += 1;
+    else groups.set(key, { link, count: 1, fragment });
+  }
+  return [...groups.values()].map(({ link, count, fragment }) =>
+    fragment
+      ? row({ ...link, note: '' }, count, 'this page (links to its own fragments)')
+      : row(link, count),
+  );
+}
+
+export function report(result) {
+  const lines = [];
+  const errors = result.pages.filter((page) => page.error);
+  const mainErrors = errors.filter((page) => page.main);
+  const otherErrors = errors.filter((page) => !page.main);
+  const lookalikes = result.pages.flatMap((page) =>
+    page.links.filter(worry).map((link) => ({ page, link })),
+  );
+  lines.push(
+    `Content server ${result.server}, as ${result.as === 'ios' ? 'iOS' : 'Android'}; ` +
+      `links that leave: ${result.prefixes.join(' ')}`,
+  );
+  if (mainErrors.length) {
+    lines.push('', 'Errors:');
+    for (const page of mainErrors) lines.push(`  ${page.path}: ${page.error}`);
+  }
+  if (lookalikes.length) {
+    lines.push('', 'Look-alikes and POST forms to an outside host (check these):');
+    let last = null;
+    for (const { page, link } of lookalikes) {
+      if (page !== last) lines.push(`  ${page.path}`);
+      lines.push(row(link));
+      last = page;
+    }
+  }
+  if (otherErrors.length) {
+    lines.push('', 'Other pages that failed:');
+    for (const page of otherErrors) lines.push(`  ${page.path}: ${page.error}`);
+  }
+  for (const page of result.pages) {
+    const hops = page.redirects.map((hop) => `${hop.status} → ${hop.location}`).join(', ');
+    lines.push(
+      '',
+      `${page.path}  ${page.status ?? '-'}  ${page.contentType ?? ''}` +
+        `${hops ? `  (redirects: ${hops})` : ''}${page.truncated ? '  (cut at 5 MB)' : ''}`,
+    );
+    if (page.note) lines.push(`    ${page.note}`);
+    lines.push(...rowsOf(page));
+  }
+  const links = result.pages.flatMap((page) => page.links);
+  const count = (where) => links.filter((link) => link.where === where).length;
+  const cut = result.pages.filter((page) => page.truncated).length;
+  const posts = links.filter(postOutside).length;
+  lines.push(
+    '',
+    "Links made by the pages' scripts can't be seen this way; try those on a phone.",
+    `${plural(result.pages.length, 'page')}` +
+      `${result.left ? ` (${result.left} more not fetched: --max-pages)` : ''}, ` +
+      `${plural(links.length, 'link')}: ${count('browser')} browser, ${count('app')} app, ` +
+      `${count('frame')} frame, ${count('nowhere')} nowhere; ` +
+      `${plural(links.filter((link) => link.lookalike).length, 'look-alike')}; ` +
+      `${plural(posts, 'POST form to an outside host', 'POST forms to an outside host')}; ` +
+      `${plural(cut, 'page cut at 5 MB', 'pages cut at 5 MB')}; ${plural(errors.length, 'error')}`,
+  );
+  return lines.join('\n');
+}
