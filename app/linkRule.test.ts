@@ -43,7 +43,24 @@ const cases: Case[] = [
   ['javascript:void(0)', 'a', 'get', 'nowhere', false],
   ['tel:+15550100', 'a', 'get', 'nowhere', false],
   [null, 'a', 'get', 'nowhere', false],
+  ['https://example.com/movie', 'embed', 'get', 'frame', false],
 ];
+
+// A prefix with a label that a link may drop, and user-info that names a prefix host.
+const wwwPrefixes = ['https://www.python.test/', 'https://b.test/', 'https://c.test/'];
+test.each([
+  ['https://python.test/x', true],
+  ['https://docs.www.python.test/', true],
+  ['https://www.python.test@evil.test/', true],
+  ['https://user:www.python.test@evil.test/', true],
+  ['https://b.test%40evil.test@evil.test/', false],
+  ['https://test/', false],
+  ['https://evil.test/', false],
+])('against %s, look-alike %s', (url, lookalike) => {
+  expect(
+    judge({ prefixes: wwwPrefixes, contentServerHost, kind: 'a', url, method: 'get' }),
+  ).toMatchObject({ where: 'app', lookalike });
+});
 
 describe('where a link leads', () => {
   test.each(cases)('%s (%s, %s) → %s, look-alike %s', (url, kind, method, where, lookalike) => {

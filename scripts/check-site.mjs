@@ -43,7 +43,7 @@ const pagePaths = ['/vemko', '/rtp', '/promo'];
 // the 21st.
 const maxRedirects = 20;
 // What Node's timers hold, in whole seconds.
-const maxTimeout = Math.floor(2 ** 31 / 1000) - 1;
+const maxTimeout = Math.floor((2 ** 31 - 1) / 1000);
 
 // What each web view sends with a page request, besides Host and Connection.
 const agents = {

@@ -1,11 +1,14 @@
 // npm run check-site, run as an owner runs it, against npm run device-pages and against small
 // servers made here for what device-pages doesn't have.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';
 import { createServer as createTcpServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { brotliCompressSync, deflateRawSync, deflateSync, gzipSync } from 'node:zlib';
+
+import iconv from 'iconv-lite';
 
 const root = resolve(__dirname, '..');
 const script = join(root, 'scripts/check-site.mjs');
@@ -430,10 +433,24 @@ describe('settings and arguments', () => {
     [['--server', 'http://127.0.0.1:8080/path'], '--server must be http://'],
     [['--timeout', '0'], '--timeout must be'],
     [['--nope'], "Unknown option '--nope'"],
+    [['--max-pages', '0x10'], '--max-pages must be a whole number'],
+    [['--max-pages', '1e2'], '--max-pages must be a whole number'],
+    // Node's timers hold 2,147,483,647 ms; a longer one fires at once.
+    [['--timeout', '2147484'], '--timeout must be a number of seconds from 1 to 2147483'],
+    [['--server', 'http://127.0.0.1:70000'], '--server: port 70000 is out of range (0 to 65535)'],
+    [['--server', 'http://user:secret@127.0.0.1:8080'], '--server must not carry a user name'],
   ])('%j is refused with exit 2', async (args, message) => {
     const { code, stderr } = await checkSite(args);
     expect(code).toBe(2);
     expect(stderr.split('\n')[0]).toContain(message);
+  });
+
+  test('-h and --help print the usage and exit 0', async () => {
+    for (const flag of ['-h', '--help']) {
+      const { code, stdout } = await checkSite([flag]);
+      expect(code).toBe(0);
+      expect(stdout).toMatch(/^npm run check-site -- \[options\]/);
+    }
   });
 
   test('a malformed setting is refused with the build’s own message', async () => {
@@ -451,4 +468,269 @@ describe('settings and arguments', () => {
     expect(stdout).toBe('');
     expect(stderr).toBe(`check-site: cannot reach http://127.0.0.1:${port}: ECONNREFUSED\n`);
   });
+});
+
+// Each page as a web view reads it: content coding, type, character encoding, and the kinds of
+// link it holds. The content server's three pages are those of serve(), with /vemko replaced.
+describe('reading a page as a web view does', () => {
+  const withHeaders =
+    (headers: Record<string, string>, body: Buffer | string) => (response: ServerResponse) =>
+      response.writeHead(200, headers).end(body);
+  const link = '<p><a href="https://example.com/found">found</a></p>';
+
+  test.each([
+    ['gzip', gzipSync(link)],
+    ['deflate', deflateSync(link)],
+    ['deflate', deflateRawSync(link)],
+    ['br', brotliCompressSync(link)],
+    ['gzip, br', brotliCompressSync(gzipSync(link))],
+  ])(
+    'a body sent with Content-Encoding: %s is decoded',
+    async (coding, body) => {
+      const { origin } = await serve({
+        '/vemko': withHeaders({ 'content-type': 'text/html', 'content-encoding': coding }, body),
+      });
+      const { report } = await checkSiteJson(['--server', origin]);
+      expect(pageAt(report, '/vemko').links.map((entry) => entry.url)).toEqual([
+        'https://example.com/found',
+      ]);
+    },
+    slow,
+  );
+
+  test(
+    'a coding it can’t decode, or a body that isn’t what it says, is an error, never an empty page',
+    async () => {
+      const { origin } = await serve({
+        '/vemko': withHeaders({ 'content-type': 'text/html', 'content-encoding': 'zstd' }, link),
+        '/rtp': withHeaders({ 'content-type': 'text/html', 'content-encoding': 'gzip' }, link),
+      });
+      const { report, code } = await checkSiteJson(['--server', origin]);
+      expect(code).toBe(1);
+      expect(pageAt(report, '/vemko').error).toMatch(/content coding "zstd"/);
+      expect(pageAt(report, '/rtp').error).toMatch(/gzip body that doesn't decompress/);
+    },
+    slow,
+  );
+
+  test.each([
+    [
+      'windows-1252 in the header',
+      { 'content-type': 'text/html; charset=windows-1252' },
+      iconv.encode(
+        '<a href="/café?q=é">a</a><a href="https://bücher.example/">b</a>',
+        'windows-1252',
+      ),
+      ['/caf%C3%A9?q=%E9', 'https://xn--bcher-kva.example/'],
+    ],
+    [
+      'Shift_JIS in a <meta>',
+      { 'content-type': 'text/html' },
+      iconv.encode(
+        '<meta charset="shift_jis"><a href="/日本?q=日本">a</a><a href="https://例え.example/">b</a>',
+        'shift_jis',
+      ),
+      ['/%E6%97%A5%E6%9C%AC?q=%93%FA%96%7B', 'https://xn--r8jz45g.example/'],
+    ],
+    [
+      'UTF-16 with a byte order mark',
+      { 'content-type': 'text/html' },
+      Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from('<a href="/é?q=é">a</a>', 'utf16le')]),
+      ['/%C3%A9?q=%C3%A9'],
+    ],
+    [
+      'a page with no Content-Type, sniffed as HTML',
+      {},
+      Buffer.from('\n  <HTML><a href="/sniffed">a</a>'),
+      ['/sniffed'],
+    ],
+  ])(
+    '%s',
+    async (_, headers, body, urls) => {
+      const { origin } = await serve({ '/vemko': withHeaders(headers, body) });
+      const { report } = await checkSiteJson(['--server', origin]);
+      expect(pageAt(report, '/vemko').links.map((entry) => entry.url)).toEqual(
+        urls.map((url) => (url.startsWith('/') ? `${origin}${url}` : url)),
+      );
+    },
+    slow,
+  );
+
+  test(
+    'XHTML is read as XML: a self-closing script ends there; a page that isn’t well-formed is an error',
+    async () => {
+      const xhtml = { 'content-type': 'application/xhtml+xml' };
+      const { origin } = await serve({
+        '/vemko': withHeaders(
+          xhtml,
+          '<html xmlns="http://www.w3.org/1999/xhtml"><head><script src="/x.js"/></head>' +
+            '<body><a href="https://example.com/xhtml">x</a></body></html>',
+        ),
+        '/rtp': withHeaders(xhtml, '<html xmlns="http://www.w3.org/1999/xhtml"><p>open'),
+        '/promo': withHeaders({}, Buffer.from([0, 1, 2, 3, 0x3c, 0x61])),
+      });
+      const { report } = await checkSiteJson(['--server', origin]);
+      expect(pageAt(report, '/vemko').links.map((entry) => entry.url)).toEqual([
+        'https://example.com/xhtml',
+      ]);
+      expect(pageAt(report, '/rtp').error).toMatch(/^not well-formed XML/);
+      expect(pageAt(report, '/promo')).toMatchObject({
+        links: [],
+        note: 'not HTML (no content type; read as application/octet-stream): not parsed',
+      });
+    },
+    slow,
+  );
+
+  test(
+    'submit buttons’ formaction and formmethod, srcdoc frames, SVG links, embed; templates are inert',
+    async () => {
+      const { origin } = await serve({
+        '/vemko': html(`
+          <form id="f" action="/search"><button>plain</button>
+            <button formaction="https://example.net/signup" formmethod="post">join</button>
+            <input type="image" formmethod="post" src="/go.png"></form>
+          <input type="submit" form="f" formaction="/other">
+          <button formaction="/no-form">outside any form</button>
+          <iframe src="/ignored" srcdoc="<a href='https://example.com/in-frame'>x</a><a href='/rel'>y</a>"></iframe>
+          <template><a href="/inert">inert</a></template>
+          <svg><a href="/svg-a"><text>a</text></a><a xlink:href="/svg-xlink"><text>b</text></a></svg>
+          <embed src="/movie.swf">`),
+      });
+      const { report } = await checkSiteJson(['--server', origin]);
+      const links = pageAt(report, '/vemko').links.map(({ kind, url, method, where, ...rest }) => [
+        kind,
+        url,
+        method ?? null,
+        where,
+        (rest as { frame?: string }).frame ?? null,
+      ]);
+      expect(links).toEqual([
+        ['form', `${origin}/search`, 'get', 'app', null],
+        ['form', 'https://example.net/signup', 'post', 'browser', null],
+        ['form', `${origin}/search`, 'post', 'app', null],
+        ['form', `${origin}/other`, 'get', 'app', null],
+        ['iframe', 'about:srcdoc', null, 'frame', null],
+        ['a', 'https://example.com/in-frame', null, 'frame', 'srcdoc'],
+        ['a', `${origin}/rel`, null, 'frame', 'srcdoc'],
+        ['a', `${origin}/svg-a`, null, 'app', null],
+        ['a', `${origin}/svg-xlink`, null, 'app', null],
+        ['embed', `${origin}/movie.swf`, null, 'frame', null],
+      ]);
+    },
+    slow,
+  );
+
+  test.each([
+    ['the first valid one acts', ['abc; url=/bad', '0; url=/first', '0; url=/second'], '/first'],
+    ['no URL refreshes the document itself', ['3', '0; url=/later'], '/vemko'],
+    ['a quoted URL, "URL =" in any case', ["1;  URL = '/quoted' trailing"], '/quoted'],
+  ])(
+    'meta refresh: %s',
+    async (_, contents, target) => {
+      const metas = contents.map((content) => `<meta http-equiv="refresh" content="${content}">`);
+      const { origin } = await serve({ '/vemko': html(metas.join('')) });
+      const { report } = await checkSiteJson(['--server', origin]);
+      expect(pageAt(report, '/vemko').links.map((entry) => [entry.kind, entry.url])).toEqual([
+        ['meta-refresh', `${origin}${target}`],
+      ]);
+    },
+    slow,
+  );
+});
+
+describe('the report', () => {
+  test(
+    'one line per address with a count, fragments folded, every error counted, in words that agree',
+    async () => {
+      const fragments = Array.from({ length: 12 }, (_, at) => `<a href="#s${at}">${at}</a>`);
+      const { origin } = await serve({
+        '/vemko': html(
+          `${fragments.join('')}${'<a href="https://example.com/x">x</a>'.repeat(3)}` +
+            '<a href="/gone">gone</a><form method="post" action="https://example.net/in"></form>',
+        ),
+      });
+      const { stdout, stderr, code } = await checkSite(['--server', origin, '--strict']);
+      const lines = stdout.split('\n');
+      expect(lines).toContain(
+        `    a            app      this page (links to its own fragments)  ×12`,
+      );
+      expect(lines).toContain('    a            browser  https://example.com/x  ×3');
+      expect(lines.at(-2)).toMatch(
+        /^4 pages, 17 links: 4 browser, 13 app, 0 frame, 0 nowhere; 0 look-alikes; 1 POST form to an outside host; 0 pages cut at 5 MB; 1 error$/,
+      );
+      expect(code).toBe(1);
+      expect(stderr).toBe(
+        'check-site: --strict: fails on 1 POST form to an outside host, listed under "Look-alikes and POST forms to an outside host"\n',
+      );
+    },
+    slow,
+  );
+
+  test(
+    '--output writes the JSON object; an unreachable server still gives one, with its error',
+    async () => {
+      const { origin } = await serve({});
+      const dir = mkdtempSync(join(tmpdir(), 'check-site-out-'));
+      cleanups.push(() => rmSync(dir, { recursive: true, force: true }));
+      const file = join(dir, 'report.json');
+      const { stdout } = await checkSite(['--server', origin, '--output', file]);
+      expect(stdout).toMatch(/^Content server /);
+      expect(JSON.parse(readFileSync(file, 'utf8'))).toMatchObject({
+        server: origin,
+        as: 'android',
+        left: 0,
+        pages: expect.any(Array),
+      });
+
+      const port = await freePort();
+      const down = await checkSite(['--server', `http://127.0.0.1:${port}`, '--json']);
+      expect(down.code).toBe(1);
+      expect(JSON.parse(down.stdout)).toMatchObject({
+        pages: [],
+        error: `cannot reach http://127.0.0.1:${port}: ECONNREFUSED`,
+      });
+    },
+    slow,
+  );
+});
+
+// What the check promises an owner, each held here.
+describe('promises', () => {
+  test(
+    'the crawl never requests another host, even one answering on this machine',
+    async () => {
+      const other = await serve({ '/vemko': html('other') });
+      const otherPort = new URL(other.origin).port;
+      const { origin } = await serve({
+        '/vemko': html(
+          `<a href="${other.origin}/x">other port</a><a href="http://127.0.0.2:${otherPort}/y">other address</a>` +
+            '<a href="/hop">hop</a>',
+        ),
+        '/hop': (response) => response.writeHead(302, { location: `${other.origin}/z` }).end(),
+      });
+      await checkSiteJson(['--server', origin]);
+      expect(other.requests).toEqual([]);
+    },
+    slow,
+  );
+
+  test(
+    'plain-HTTP links to the content server carry no note; a POST form to it fails no --strict',
+    async () => {
+      // Written with the server's own address, which is known once it listens.
+      const self = { origin: '' };
+      const { origin } = await serve({
+        '/vemko': (response) =>
+          html(`<a href="${self.origin}/rtp">rtp</a><form method="post" action="/promo"></form>`)(
+            response,
+          ),
+      });
+      self.origin = origin;
+      const { report } = await checkSiteJson(['--server', origin]);
+      expect(pageAt(report, '/vemko').links.map((entry) => entry.note)).toEqual(['', '']);
+      expect((await checkSite(['--server', origin, '--strict'])).code).toBe(0);
+    },
+    slow,
+  );
 });
