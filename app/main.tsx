@@ -220,7 +220,7 @@ function useKeyboardShown(): boolean {
 
 // The screen's frame: the page, then the bar with the round button docked on it. The page keeps
 // to the safe area's top and sides; the bar's own safe-area handling keeps it above the home
-// indicator. The keyboard re-renders the frame's wrapper and the bar, never the screen.
+// indicator. The keyboard re-renders the frame's wrapper and the bar's slot, never the screen.
 export function WebViewApp() {
   const [state] = useState(() => new _WebViewAppState());
   const { PageView } = state.controller;
@@ -234,12 +234,16 @@ export function WebViewApp() {
       <SafeAreaView testID="page-area" role={landmarks.page} style={styles.body} edges={bodyEdges}>
         <PageView />
       </SafeAreaView>
-      <NavigationBar state={state} />
+      <BarSlot state={state} />
     </KeyboardAvoidingView>
   );
 }
 
-function NavigationBar({ state }: { state: _WebViewAppState }) {
+// The first commit holds the web view with its first page and only the bar's space, in the bar's
+// height and colour; the bar itself, the round button and the icons come in the next commit.
+// The page's request so leaves as soon as the web view is mounted instead of waiting for the
+// bar's first render, and the page area is the same size in both commits, so nothing moves.
+function BarSlot({ state }: { state: _WebViewAppState }) {
   const insets = useSafeAreaInsets();
   // With the keyboard up the frame ends at the keyboard's top edge, which already lies above the
   // system's navigation bar: its inset would be a strip between the bar and the keyboard.
@@ -248,8 +252,28 @@ function NavigationBar({ state }: { state: _WebViewAppState }) {
     () => ({ left: insets.left, right: insets.right, bottom: keyboardShown ? 0 : insets.bottom }),
     [insets, keyboardShown],
   );
+  const [barShown, setBarShown] = useState(false);
+  useEffect(() => setBarShown(true), []);
   return (
-    <View role={landmarks.bar}>
+    <View
+      testID="bar-slot"
+      role={landmarks.bar}
+      style={[styles.barSlot, { height: barHeight + barInsets.bottom }]}
+    >
+      {barShown ? <NavigationBar state={state} insets={barInsets} /> : null}
+    </View>
+  );
+}
+
+function NavigationBar({
+  state,
+  insets,
+}: {
+  state: _WebViewAppState;
+  insets: { left: number; right: number; bottom: number };
+}) {
+  return (
+    <>
       <BottomNavigation.Bar
         testID="bottom-bar"
         navigationState={barState}
@@ -262,7 +286,7 @@ function NavigationBar({ state }: { state: _WebViewAppState }) {
         activeColor={barItemColor}
         inactiveColor={barItemColor}
         activeIndicatorStyle={styles.noIndicator}
-        safeAreaInsets={barInsets}
+        safeAreaInsets={insets}
         // Paper hides the bar under Android's keyboard, but the round button isn't part of it
         // and would be left floating; both stay usable at all times instead.
         keyboardHidesNavigationBar={false}
@@ -275,7 +299,7 @@ function NavigationBar({ state }: { state: _WebViewAppState }) {
           style={styles.centerButton}
         />
       </View>
-    </View>
+    </>
   );
 }
 
@@ -289,10 +313,14 @@ const landmarks =
     : ({ page: undefined, bar: undefined } as const);
 
 const centerButtonSize = 56;
+// Paper's MD3 bar with labels: 12 above the 32-high icon, 4 between, a 16-high label and 16 below
+// (BottomNavigationBar's v3TouchableContainer, v3IconContainer, labelContainer), above the inset.
+const barHeight = 80;
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   body: { flex: 1 },
+  barSlot: { backgroundColor: DefaultTheme.colors.elevation.level2 },
   noIndicator: { backgroundColor: 'transparent' },
   // Centred on the bar's top edge: half the button above it, half over the spacer.
   dock: {

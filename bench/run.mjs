@@ -160,7 +160,10 @@ function main() {
   row('mount to first native load, ms (baseline)', 'baselineMountToFirstLoadMs', '', (v) =>
     v.toFixed(2),
   );
-  row('mount to first native load, ratio', 'mountToFirstLoadRatio', '', (v) => v.toFixed(1));
+  row('mount to first native load, ratio', 'mountToFirstLoadRatio', '≤ 2', (v) => v.toFixed(1));
+  row('commit in which the bar appears', 'commitOfBar', '2');
+  row('page area height, commit 1, px', 'pageAreaCommit1', 'commit 2’s');
+  row('page area height, commit 2, px', 'pageAreaCommit2', 'commit 1’s');
   row('first commit of the app, ms', 'firstCommitMs', '', (v) => v.toFixed(1));
   row('providers around an empty view, ms', 'providersMs', '', (v) => v.toFixed(1));
   row('providers around the web view alone, ms', 'providersAndPageMs', '', (v) => v.toFixed(1));

@@ -7,10 +7,11 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { Profiler } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
+import { createRoot } from 'test-renderer';
 
 import App, { contentServerBaseUrl, externalLinkPrefixes } from '../app/main';
 import { initialWindowMetrics } from '../test/setup';
@@ -83,6 +84,44 @@ test('mount to the first native load, against the bare web view', async () => {
   results.mountToFirstLoadRatio = median(app) / median(baseline);
   results.commitOfFirstLoad = Math.max(...commits);
   expect(results.commitOfFirstLoad).toBe(1);
+});
+
+// In which commit the bar arrives, and the page area in the first two commits: the frame fills
+// the window, so the page area is the window's height less the bar's reserved space.
+test('the commit in which the bar appears, and the page area in commits 1 and 2', async () => {
+  installServices(() => undefined);
+  native.reset();
+  const root = createRoot({ textComponentTypes: ['Text'], publicTextComponentTypes: ['Text'] });
+  const commits: { bar: boolean; slotHeight: number }[] = [];
+  const find = (node: unknown, testID: string): { props: Record<string, unknown> } | null => {
+    if (!node || typeof node !== 'object') return null;
+    const host = node as { props: Record<string, unknown>; children?: unknown[] };
+    if (host.props?.testID === testID) return host;
+    for (const child of host.children ?? []) {
+      const found = find(child, testID);
+      if (found) return found;
+    }
+    return null;
+  };
+  const record = () => {
+    const tree = root.container.toJSON();
+    const slot = StyleSheet.flatten(find(tree, 'bar-slot')?.props.style as never) as {
+      height: number;
+    };
+    commits.push({ bar: find(tree, 'bottom-bar') !== null, slotHeight: slot.height });
+  };
+  await act(() =>
+    root.render(
+      <Profiler id="commits" onRender={record}>
+        <App />
+      </Profiler>,
+    ),
+  );
+  await act(() => root.unmount());
+  const window = initialWindowMetrics.frame.height;
+  results.commitOfBar = commits.findIndex((commit) => commit.bar) + 1;
+  results.pageAreaCommit1 = window - commits[0].slotHeight;
+  results.pageAreaCommit2 = window - commits[1].slotHeight;
 });
 
 // Where the first commit's time goes, with React's Profiler: the providers around an empty view,

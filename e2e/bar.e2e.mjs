@@ -158,3 +158,22 @@ test('the tabs tell a screen reader that "RTP" is current, whatever was pressed'
   await tab('Promo').click();
   assert.deepEqual(await states(), ['true', 'false', 'false']);
 });
+
+// The bar comes in the screen's second commit into a space reserved in the first: its height and
+// colour must be the bar's own, or the page would move or a strip would flash.
+test('the space reserved for the bar is exactly the bar: same height, same colour, page above it', async () => {
+  const { page } = session;
+  const slot = await page.getByTestId('bar-slot').boundingBox();
+  const bar = await page.getByTestId('bottom-bar').boundingBox();
+  const pageArea = await page.getByRole('main').boundingBox();
+  const colours = await page.evaluate(() =>
+    ['bar-slot', 'bottom-bar-content'].map(
+      (id) => getComputedStyle(document.querySelector(`[data-testid="${id}"]`)).backgroundColor,
+    ),
+  );
+
+  assert.equal(bar.height, slot.height);
+  assert.equal(bar.y, slot.y);
+  assert.equal(pageArea.y + pageArea.height, slot.y);
+  assert.equal(colours[0], colours[1]);
+});
