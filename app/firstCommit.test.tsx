@@ -16,6 +16,8 @@ type HostNode = {
   children: (HostNode | string)[] | null;
 };
 
+// A commit's host tree, read while React commits it: no screen query exists yet at that moment.
+/* eslint-disable no-restricted-syntax */
 function findByTestId(node: HostNode | string | null, testID: string): HostNode | null {
   if (node === null || typeof node === 'string') return null;
   if (node.props.testID === testID) return node;

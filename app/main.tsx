@@ -252,7 +252,11 @@ function BarSlot({ state }: { state: _WebViewAppState }) {
     () => ({ left: insets.left, right: insets.right, bottom: keyboardShown ? 0 : insets.bottom }),
     [insets, keyboardShown],
   );
+  // Flipped once, after the first commit: a passive effect runs once that commit is handed to the
+  // native side, and its update renders the next commit. (useDeferredValue's initial value would
+  // let other updates commit first and bring the bar a commit later.)
   const [barShown, setBarShown] = useState(false);
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- one update, on purpose, after mount
   useEffect(() => setBarShown(true), []);
   return (
     <View
@@ -260,7 +264,11 @@ function BarSlot({ state }: { state: _WebViewAppState }) {
       role={landmarks.bar}
       style={[styles.barSlot, { height: barHeight + barInsets.bottom }]}
     >
-      {barShown ? <NavigationBar state={state} insets={barInsets} /> : null}
+      {barShown ? (
+        <PaperProvider theme={DefaultTheme} settings={paperSettings}>
+          <NavigationBar state={state} insets={barInsets} />
+        </PaperProvider>
+      ) : null}
     </View>
   );
 }
@@ -344,14 +352,14 @@ const paperSettings = {
   ),
 };
 
+// Material's provider serves only the bar and the round button, so it comes with them in the
+// screen's second commit (BarSlot): nothing on the page's path waits for it.
 export default function App() {
   return (
     // The metrics the system reports at launch let the first frame lay out without waiting
     // for an insets event.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider theme={DefaultTheme} settings={paperSettings}>
-        <WebViewApp />
-      </PaperProvider>
+      <WebViewApp />
     </SafeAreaProvider>
   );
 }

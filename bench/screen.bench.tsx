@@ -22,6 +22,8 @@ import { native } from '../test/nativeWebViewFake';
 jest.setTimeout(300_000);
 
 const runs = 7;
+// Mount to first load is timed more often: each run is a fraction of a millisecond.
+const loadRuns = 41;
 const taps = 20;
 const urls = 20_000;
 
@@ -66,17 +68,23 @@ afterAll(() => {
 test('mount to the first native load, against the bare web view', async () => {
   installServices(() => undefined);
   const bare = <WebView source={{ uri: `${contentServerBaseUrl}/vemko` }} />;
-  // Warm both paths once so module loading isn't counted.
-  await firstLoad(<App />);
-  await firstLoad(bare);
+  // Warm both paths so module loading and the first compilations aren't counted, then take
+  // them in turns, each first as often as the other: each figure is under a millisecond, where
+  // the order and the garbage collector weigh as much as the code.
+  for (let warm = 0; warm < 5; warm += 1) {
+    await firstLoad(<App />);
+    await firstLoad(bare);
+  }
   const app: number[] = [];
   const baseline: number[] = [];
   const commits: number[] = [];
-  for (let run = 0; run < runs; run += 1) {
+  for (let run = 0; run < loadRuns; run += 1) {
+    const appFirst = run % 2 === 0;
+    const b = appFirst ? null : await firstLoad(bare);
     const a = await firstLoad(<App />);
-    const b = await firstLoad(bare);
+    const b2 = b ?? (await firstLoad(bare));
     app.push(a.ms);
-    baseline.push(b.ms);
+    baseline.push(b2.ms);
     commits.push(a.commit);
   }
   results.mountToFirstLoadMs = median(app);
