@@ -14,6 +14,7 @@ import { parseArgs } from 'node:util';
 import { load as loadDotEnv } from '@expo/env';
 
 import { judge } from '../app/platform/build/linkRule.ts';
+import { NoBrowserError, openBrowser, readInBrowser } from './checkSite/browser.mjs';
 import { report, strictFindings } from './checkSite/report.mjs';
 import {
   decodeContent,
@@ -31,6 +32,9 @@ const usage = `npm run check-site -- [options]
   --max-pages N      fetch at most N pages (default 50)
   --as android|ios   whose User-Agent to send (default android)
   --timeout SECONDS  per request, 1 to 2147483 (default 10)
+  --browser          also run each page in Chromium: links its scripts make, where it goes and
+                     what it opens by itself (CHROMIUM_PATH, or chromium on PATH)
+  --settle SECONDS   with --browser, how long a page may run after it loads (default 3)
   --json             one JSON object instead of the report
   --output FILE      also write that JSON object to FILE
   --strict           exit 1 on any look-alike or POST form to an outside host
@@ -77,6 +81,8 @@ function readOptions(argv) {
         timeout: { type: 'string', default: '10' },
         json: { type: 'boolean', default: false },
         output: { type: 'string' },
+        browser: { type: 'boolean', default: false },
+        settle: { type: 'string', default: '3' },
         strict: { type: 'boolean', default: false },
         help: { type: 'boolean', short: 'h', default: false },
       },
@@ -93,6 +99,10 @@ function readOptions(argv) {
     throw new UsageError(`--timeout must be a number of seconds from 1 to ${maxTimeout}`);
   }
   if (!(values.as in agents)) throw new UsageError('--as must be android or ios');
+  const settle = /^\d+(\.\d+)?$/.test(values.settle) ? Number(values.settle) : NaN;
+  if (!(settle >= 0 && settle <= 60)) {
+    throw new UsageError('--settle must be a number of seconds from 0 to 60');
+  }
   let server = null;
   if (values.server !== undefined) {
     let url;
@@ -113,7 +123,7 @@ function readOptions(argv) {
     }
     server = url.origin;
   }
-  return { ...values, server, maxPages, timeoutMs: timeout * 1000 };
+  return { ...values, server, maxPages, timeoutMs: timeout * 1000, settleMs: settle * 1000 };
 }
 
 // One GET, with no redirect followed. Resolves to the status, headers and up to sizeLimit bytes
@@ -228,9 +238,38 @@ async function checkSite(options, settings) {
   const queue = pagePaths.map((path) => new URL(path, context.server).href);
   const seen = new Set(queue);
   const pages = [];
-  while (queue.length > 0 && pages.length < options.maxPages) {
+  const enqueue = (address) => {
+    const next = new URL(address);
+    next.hash = '';
+    if (next.origin !== context.server || seen.has(next.href)) return;
+    seen.add(next.href);
+    queue.push(next.href);
+  };
+  const session = options.browser
+    ? await openBrowser({ as: options.as, headers: agents[options.as] })
+    : null;
+  try {
+    while (queue.length > 0 && pages.length < options.maxPages) {
+      await readNext();
+    }
+  } finally {
+    await session?.close();
+    progress(null);
+  }
+  const left = queue.length;
+  return {
+    server,
+    prefixes: settings.externalLinkPrefixes,
+    as: options.as,
+    browser: options.browser,
+    pages,
+    left,
+  };
+
+  async function readNext() {
     const url = queue.shift();
     const path = new URL(url).pathname + new URL(url).search;
+    progress(`reading ${pages.length + 1} of at most ${options.maxPages}: ${path}`);
     const main = pagePaths.includes(path);
     const page = { path, main, status: null, finalUrl: null, redirects: [], links: [] };
     pages.push(page);
@@ -240,22 +279,14 @@ async function checkSite(options, settings) {
     } catch (error) {
       page.error = `${url}: ${describeError(error)}`;
       if (pages.length === 1 && !error.message.startsWith('no answer')) {
-        const error_ = `cannot reach ${context.server}: ${describeError(error)}`;
-        return {
-          server,
-          prefixes: settings.externalLinkPrefixes,
-          as: options.as,
-          pages: [],
-          left: 0,
-          error: error_,
-        };
+        throw new Unreachable(`cannot reach ${context.server}: ${describeError(error)}`);
       }
-      continue;
+      return;
     }
     Object.assign(page, { redirects: result.redirects, finalUrl: result.finalUrl ?? null });
     if (result.error) {
       page.error = result.error;
-      continue;
+      return;
     }
     const { answer } = result;
     page.status = answer.status;
@@ -267,19 +298,38 @@ async function checkSite(options, settings) {
     } catch (error) {
       if (!(error instanceof PageError)) throw error;
       page.error = error.message;
-      continue;
+      return;
+    }
+    if (session && !page.note) {
+      try {
+        const run = await readInBrowser(session, {
+          url: result.finalUrl,
+          markup: page.links,
+          context,
+          settleMs: options.settleMs,
+          timeoutMs: options.timeoutMs,
+        });
+        page.links = run.links;
+        run.followed.forEach(enqueue);
+      } catch (error) {
+        page.error = `in the browser: ${error.message.split('\n')[0]}`;
+      }
     }
     for (const link of page.links) {
-      if (link.url === null || link.kind === 'form') continue;
-      const next = new URL(link.url);
-      next.hash = '';
-      if (next.origin !== context.server || seen.has(next.href)) continue;
-      seen.add(next.href);
-      queue.push(next.href);
+      if (link.url !== null && link.kind !== 'form' && /^https?:/.test(link.url)) enqueue(link.url);
     }
   }
-  const left = queue.length;
-  return { server, prefixes: settings.externalLinkPrefixes, as: options.as, pages, left };
+}
+
+class Unreachable extends Error {}
+
+// On a terminal, one line on stderr that says what is being read; nothing when piped.
+function progress(text) {
+  if (!process.stderr.isTTY) return;
+  const width = (process.stderr.columns ?? 80) - 1;
+  process.stderr.write(
+    `\r${(text ?? '').slice(0, width).padEnd(width)}${text === null ? '\r' : ''}`,
+  );
 }
 
 // A page's links as the web view would find them, or none with a note for a type it doesn't
@@ -322,7 +372,24 @@ async function main() {
     process.stderr.write(`check-site: ${error.message}\n`);
     return 2;
   }
-  const result = await checkSite(options, settings);
+  let result;
+  try {
+    result = await checkSite(options, settings);
+  } catch (error) {
+    if (error instanceof NoBrowserError) {
+      process.stderr.write(`check-site: ${error.message}\n`);
+      return 2;
+    }
+    if (!(error instanceof Unreachable)) throw error;
+    result = {
+      server: options.server ?? settings.contentServerBaseUrl,
+      prefixes: settings.externalLinkPrefixes,
+      as: options.as,
+      pages: [],
+      left: 0,
+      error: error.message,
+    };
+  }
   const { server, prefixes, as, pages, left, error } = result;
   const json = `${JSON.stringify(
     {

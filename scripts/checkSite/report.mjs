@@ -5,21 +5,32 @@ const plural = (count, one, many = `${one}s`) => `${count} ${count === 1 ? one :
 
 const postOutside = (link) =>
   link.kind === 'form' && link.method === 'post' && link.where === 'browser';
-const worry = (link) => link.lookalike || postOutside(link);
+// A page that sends the user to the browser by itself as it loads (--browser).
+const opensByItself = (link) =>
+  (link.kind === 'navigation' || link.kind === 'window.open') && link.where === 'browser';
+const worry = (link) => link.lookalike || postOutside(link) || opensByItself(link);
 
 // What --strict fails on, in words, or '' when nothing.
 export function strictFindings(result) {
   const links = result.pages.flatMap((page) => page.links);
   const lookalikes = links.filter((link) => link.lookalike).length;
   const posts = links.filter(postOutside).length;
+  const opens = result.pages.filter((page) => page.links.some(opensByItself)).length;
   const parts = [
     lookalikes ? plural(lookalikes, 'look-alike') : '',
     posts ? plural(posts, 'POST form to an outside host', 'POST forms to an outside host') : '',
+    opens
+      ? plural(
+          opens,
+          'page that opens the browser by itself',
+          'pages that open the browser by themselves',
+        )
+      : '',
   ].filter(Boolean);
-  return parts.length
-    ? `fails on ${parts.join(' and ')}, listed under "Look-alikes and POST forms to an outside host"`
-    : '';
+  return parts.length ? `fails on ${parts.join(' and ')}, listed under "${worryTitle}"` : '';
 }
+
+const worryTitle = 'Look-alikes and POST forms to an outside host (check these)';
 
 const withoutHash = (url) => url.replace(/#.*$/s, '');
 
@@ -40,6 +51,7 @@ function row(link, count = 1, address = link.url ?? JSON.stringify(link.raw)) {
     `${link.method && link.method !== 'get' ? ` [${link.method.toUpperCase()}]` : ''}` +
     `${link.target ? ` [target=${link.target}]` : ''}` +
     `${link.frame ? ' [in a srcdoc frame]' : ''}` +
+    `${link.madeBy === 'script' ? ' [script]' : ''}` +
     `${count > 1 ? `  ×${count}` : ''}` +
     `${link.note ? `  (${link.note})` : ''}`
   );
@@ -59,6 +71,7 @@ function rowsOf(page) {
           link.method,
           link.target,
           link.frame,
+          link.madeBy,
           link.note,
         ]);
     const group = groups.get(key);
@@ -89,7 +102,7 @@ export function report(result) {
     for (const page of mainErrors) lines.push(`  ${page.path}: ${page.error}`);
   }
   if (lookalikes.length) {
-    lines.push('', 'Look-alikes and POST forms to an outside host (check these):');
+    lines.push('', `${worryTitle}:`);
     let last = null;
     for (const { page, link } of lookalikes) {
       if (page !== last) lines.push(`  ${page.path}`);
@@ -117,7 +130,9 @@ export function report(result) {
   const posts = links.filter(postOutside).length;
   lines.push(
     '',
-    "Links made by the pages' scripts can't be seen this way; try those on a phone.",
+    result.browser
+      ? 'Run in Chromium: [script] marks what only the running page has.'
+      : "Links made by the pages' scripts can't be seen this way: --browser runs the pages.",
     `${plural(result.pages.length, 'page')}` +
       `${result.left ? ` (${result.left} more not fetched: --max-pages)` : ''}, ` +
       `${plural(links.length, 'link')}: ${count('browser')} browser, ${count('app')} app, ` +

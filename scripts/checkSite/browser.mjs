@@ -1,0 +1,228 @@
+// check-site --browser: each page as Chromium (Android System WebView's engine) runs it, with
+// JavaScript on, a phone's viewport and the web view's User-Agent, in a fresh profile. What the
+// page's scripts add to the DOM, where it navigates by itself and what it opens with window.open
+// within the settle time are reported; nothing is clicked, typed or submitted. No request leaves
+// the content server: every other host's is stopped before it is sent, and a navigation that
+// would leave is recorded where the rule sends it instead of being followed.
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { linksOf } from './page.mjs';
+
+export class NoBrowserError extends Error {}
+
+const browserNames = ['chromium', 'chromium-browser', 'google-chrome'];
+
+// CHROMIUM_PATH, then the first of browserNames on PATH. Never a downloaded browser.
+export function findBrowser(env = process.env) {
+  if (env.CHROMIUM_PATH) {
+    try {
+      accessSync(env.CHROMIUM_PATH, constants.X_OK);
+      return env.CHROMIUM_PATH;
+    } catch {
+      throw new NoBrowserError(`CHROMIUM_PATH is ${env.CHROMIUM_PATH}, which is not a program here`);
+    }
+  }
+  for (const folder of (env.PATH ?? '').split(delimiter)) {
+    for (const name of browserNames) {
+      try {
+        accessSync(join(folder, name), constants.X_OK);
+        return join(folder, name);
+      } catch {
+        // not in this folder
+      }
+    }
+  }
+  throw new NoBrowserError(
+    `--browser needs Chromium or Chrome: set CHROMIUM_PATH, or put ${browserNames.join(', ')} on PATH`,
+  );
+}
+
+// A phone's screen, as each system's web view lays a page out.
+const viewports = {
+  android: { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 },
+  ios: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 },
+};
+
+// Runs before any script of any document, frames included: window.open only records its
+// arguments, resolved as the engine would resolve them, and opens nothing.
+function hookWindowOpen() {
+  const opened = [];
+  Object.defineProperty(window, '__checkSiteOpened', { value: opened });
+  window.open = function open(url) {
+    const raw = url === undefined ? '' : String(url);
+    let resolved = null;
+    try {
+      resolved = raw === '' ? 'about:blank' : new URL(raw, document.baseURI).href;
+    } catch {
+      // an address that doesn't parse opens nothing
+    }
+    opened.push({ raw, url: resolved, inFrame: window !== window.top });
+    return null;
+  };
+}
+
+export async function openBrowser({ as, headers }) {
+  const browser = await chromium.launch({
+    executablePath: findBrowser(),
+    // Chromium refuses to start as root with its sandbox on; everyone else keeps it.
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      '--no-first-run',
+    ],
+  });
+  // A new context is a new, empty profile: no cookies or storage carry over from anything.
+  const context = await browser.newContext({
+    ...viewports[as],
+    userAgent: headers['User-Agent'],
+    isMobile: as === 'android',
+    hasTouch: true,
+    javaScriptEnabled: true,
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript(hookWindowOpen);
+  return { browser, context, close: () => browser.close() };
+}
+
+const sameOrigin = (url, origin) => {
+  try {
+    return new URL(url).origin === origin;
+  } catch {
+    return false;
+  }
+};
+const local = (url) => /^(data|blob|about):/.test(url);
+
+// One page, loaded in its own tab. `markup`: the links of the HTML the server sent, to tell who
+// made each link. Resolves to the page's links with `madeBy`, and the content-server URLs its
+// scripts went to by themselves, which the crawl reads as pages of their own.
+export async function readInBrowser(session, { url, markup, context, settleMs, timeoutMs }) {
+  const tab = await session.context.newPage();
+  const events = [];
+  const followed = [];
+  let started = false;
+  const markupKey = (kind, target) => `${kind} ${target}`;
+  const inMarkup = new Set(markup.map((link) => markupKey(link.kind, link.url)));
+  const refreshes = new Set(
+    markup.filter((link) => link.kind === 'meta-refresh').map((link) => link.url),
+  );
+  await tab.route('**/*', (route) => {
+    const request = route.request();
+    const target = request.url();
+    if (request.isNavigationRequest()) {
+      const main = request.frame() === tab.mainFrame();
+      if (main && !started && target === url) {
+        started = true;
+        return route.continue();
+      }
+      if (main) {
+        // The page going elsewhere by itself: a script, a refresh, a redirect of one of those.
+        const verdict = context.judge('a', target);
+        const onServer = sameOrigin(target, context.server);
+        if (onServer) followed.push(target);
+        events.push({
+          kind: 'navigation',
+          raw: target,
+          url: target,
+          ...verdict,
+          note: onServer
+            ? 'the page goes there by itself; read as a page of its own'
+            : verdict.where === 'browser'
+              ? 'the page opens the browser by itself, and stays'
+              : verdict.note,
+          madeBy: refreshes.has(target) ? 'markup' : 'script',
+        });
+        return route.abort('aborted');
+      }
+      // An embedded frame navigating: recorded; loaded only from the content server.
+      events.push({
+        kind: 'frame',
+        raw: target,
+        url: target,
+        ...context.judge('iframe', target),
+        madeBy: inMarkup.has(markupKey('iframe', target)) ? 'markup' : 'script',
+      });
+      return sameOrigin(target, context.server) || local(target)
+        ? route.continue()
+        : route.abort('blockedbyclient');
+    }
+    return sameOrigin(target, context.server) || local(target)
+      ? route.continue()
+      : route.abort('blockedbyclient');
+  });
+  try {
+    // Committed first, then loaded: a navigation the page starts while it loads, stopped above,
+    // would otherwise count as the load failing.
+    try {
+      await tab.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
+      // Asked of the document itself: Playwright's own load state stays waiting for the
+      // navigation that was stopped.
+      await tab.waitForFunction(() => document.readyState === 'complete', null, {
+        timeout: timeoutMs,
+      });
+    } catch (error) {
+      if (/Timeout/.test(error.message)) {
+        throw new Error(`the browser had no page within ${timeoutMs / 1000} s`, { cause: error });
+      }
+      throw error;
+    }
+    // Network idle or the settle time, whichever comes first.
+    await Promise.race([
+      tab.waitForLoadState('networkidle', { timeout: settleMs }).catch(() => undefined),
+      new Promise((resolve) => setTimeout(resolve, settleMs)),
+    ]);
+    const opened = [];
+    for (const frame of tab.frames()) {
+      const calls = await frame.evaluate(() => window.__checkSiteOpened ?? []).catch(() => []);
+      opened.push(...calls);
+    }
+    for (const call of opened) {
+      const verdict = context.judge(call.inFrame ? 'iframe' : 'a', call.url);
+      if (call.url && sameOrigin(call.url, context.server) && !call.inFrame) {
+        followed.push(call.url);
+      }
+      events.push({
+        kind: 'window.open',
+        raw: call.raw,
+        url: call.url,
+        ...verdict,
+        madeBy: 'script',
+      });
+    }
+    const live = await tab
+      .evaluate(() => ({
+        html: document.documentElement.outerHTML,
+        url: location.href,
+        encoding: document.characterSet,
+        xml: document.contentType === 'application/xhtml+xml',
+      }))
+      .catch(() => null);
+    const links = live
+      ? linksOf(live.xml ? `<?xml version="1.0"?>${live.html}` : live.html, {
+          pageUrl: live.url,
+          encoding: live.encoding,
+          xml: live.xml,
+          judge: context.judge,
+        }).map((link) => ({
+          ...link,
+          madeBy: inMarkup.has(markupKey(link.kind, link.url)) ? 'markup' : 'script',
+        }))
+      : markup.map((link) => ({ ...link, madeBy: 'markup' }));
+    // A frame loading its own src is the frame itself, already a link of the page.
+    const frameSources = new Set(
+      [...links, ...markup]
+        .filter((link) => ['iframe', 'frame', 'object', 'embed'].includes(link.kind))
+        .map((link) => link.url),
+    );
+    const own = events.filter((event) => event.kind !== 'frame' || !frameSources.has(event.url));
+    return { links: [...links, ...own], followed };
+  } finally {
+    await tab.close();
+  }
+}
