@@ -27,6 +27,7 @@ const stepPages = [
   '/steps/clicker',
   '/steps/forms',
   '/steps/colour-scheme',
+  '/steps/scripts',
 ];
 
 let server;

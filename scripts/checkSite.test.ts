@@ -661,7 +661,7 @@ describe('the report', () => {
       );
       expect(code).toBe(1);
       expect(stderr).toBe(
-        'check-site: --strict: fails on 1 POST form to an outside host, listed under "Look-alikes and POST forms to an outside host"\n',
+        'check-site: --strict: fails on 1 POST form to an outside host, listed under "Look-alikes and POST forms to an outside host (check these)"\n',
       );
     },
     slow,

@@ -64,6 +64,9 @@ const lookAlikes = linkTable.rows
   .filter((row) => !row.leaves && row.written.includes('example.com'))
   .map((row) => ({ why: row.why, href: row.written.replaceAll('example.com', firstHost) }));
 
+// A string in a page's script, where HTML's character references mean nothing: JSON, with "<" so
+// that no "</script>" can end the script early.
+const scriptString = (text) => JSON.stringify(text).replaceAll('<', '\\u003c');
 const link = (href, text = href) => `<a href="${escape(href)}">${escape(text)}</a>`;
 
 const steps = [
@@ -310,6 +313,49 @@ const steps = [
   document.getElementById('scheme').textContent = 'prefers-color-scheme: ' +
     (matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light');
 </script>`,
+  },
+  {
+    path: '/steps/scripts',
+    step: '28',
+    title: 'Links and redirects made by scripts',
+    expect:
+      `The two links below are written by this page\u2019s script after it loads. The first opens ` +
+      `the browser at ${escape(firstPrefix)}made-by-script and this page stays; the second loads ` +
+      'the RTP page. Then open each page of the list: one that goes to an outside host by itself ' +
+      'as it loads (the browser opens there, the app keeps this page), one that calls ' +
+      'window.open as it loads (the browser opens, the app keeps this page), and one that goes ' +
+      'to the RTP page by itself (the app shows the RTP page). `npm run check-site -- --browser` ' +
+      'reports each of them.',
+    body: `<p id="made"></p>
+<ul><li><a href="/steps/scripts/away">goes to an outside host as it loads</a></li>
+<li><a href="/steps/scripts/popup">calls window.open as it loads</a></li>
+<li><a href="/steps/scripts/inner">goes to the RTP page as it loads</a></li></ul>
+<script>
+  document.getElementById('made').innerHTML =
+    ${scriptString(`<a href="${firstPrefix}made-by-script">an outside link made by the script</a> · `)} +
+    '<a href="/rtp">the RTP page, linked by the script</a>';
+</script>`,
+  },
+  {
+    path: '/steps/scripts/away',
+    step: '',
+    title: 'A page that goes to an outside host by itself',
+    expect: '',
+    body: `<script>location.replace(${scriptString(`${firstPrefix}redirected-by-script`)});</script>`,
+  },
+  {
+    path: '/steps/scripts/popup',
+    step: '',
+    title: 'A page that calls window.open as it loads',
+    expect: '',
+    body: `<script>window.open(${scriptString(`${firstPrefix}opened-by-script`)});</script>`,
+  },
+  {
+    path: '/steps/scripts/inner',
+    step: '',
+    title: 'A page that goes to the RTP page by itself',
+    expect: '',
+    body: `<script>location.href = '/rtp';</script>`,
   },
   {
     path: '/steps/clicker',

@@ -22,7 +22,9 @@ export function findBrowser(env = process.env) {
       accessSync(env.CHROMIUM_PATH, constants.X_OK);
       return env.CHROMIUM_PATH;
     } catch {
-      throw new NoBrowserError(`CHROMIUM_PATH is ${env.CHROMIUM_PATH}, which is not a program here`);
+      throw new NoBrowserError(
+        `CHROMIUM_PATH is ${env.CHROMIUM_PATH}, which is not a program here`,
+      );
     }
   }
   for (const folder of (env.PATH ?? '').split(delimiter)) {

@@ -1,0 +1,243 @@
+// npm run check-site -- --browser, run as an owner runs it, with Debian's Chromium: against small
+// servers made here and against npm run device-pages.
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:http';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import { findChromium, freePort, root } from './harness.mjs';
+
+const script = join(root, 'scripts/check-site.mjs');
+const prefixes = ['https://example.com/', 'https://example.net/', 'https://example.org/'];
+const closers = [];
+after(() => closers.forEach((close) => close()));
+
+function checkSite(args, env = {}) {
+  return new Promise((done) => {
+    const child = spawn(
+      process.execPath,
+      ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', script, ...args],
+      {
+        env: {
+          ...process.env,
+          CHROMIUM_PATH: findChromium(),
+          EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES: prefixes.join(','),
+          ...env,
+        },
+      },
+    );
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (data) => (stdout += data));
+    child.stderr.on('data', (data) => (stderr += data));
+    child.on('close', (code) => done({ code, stdout, stderr }));
+  });
+}
+
+const json = async (args, env) => {
+  const run = await checkSite(['--json', ...args], env);
+  return { ...run, report: JSON.parse(run.stdout) };
+};
+
+const pageAt = (report, path) => {
+  const page = report.pages.find((entry) => entry.path === path);
+  assert.ok(page, `${path} not in ${report.pages.map((entry) => entry.path)}`);
+  return page;
+};
+
+const entries = (page) =>
+  page.links.map(({ kind, url, where, madeBy }) => [kind, url, where, madeBy]);
+
+// A content server of the test's own: routes by path, records every request.
+async function serve(routes) {
+  const requests = [];
+  const html = (body) => (response) =>
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(body);
+  const all = {
+    '/vemko': html('<p>main</p>'),
+    '/rtp': html('<p>rtp</p>'),
+    '/promo': html('<p>promo</p>'),
+  };
+  for (const [path, route] of Object.entries(routes)) {
+    all[path] = typeof route === 'string' ? html(route) : route;
+  }
+  const server = createServer((request, response) => {
+    requests.push(request.url);
+    const route = all[request.url];
+    if (route) route(response);
+    else response.writeHead(404).end();
+  });
+  await new Promise((done) => server.listen(0, '127.0.0.1', done));
+  closers.push(() => {
+    server.closeAllConnections();
+    server.close();
+  });
+  return { origin: `http://127.0.0.1:${server.address().port}`, requests };
+}
+
+test('script-made links, a redirect at load, a window.open at load and a redirect within the server', async () => {
+  const other = await serve({});
+  const { origin, requests } = await serve({
+    '/vemko': `<a href="/rtp">rtp</a><p id="x"></p><script>
+      document.getElementById('x').innerHTML = '<a href="https://example.com/made">made</a>';
+      window.open('https://example.net/opened');
+      setTimeout(() => { location.href = '/inner'; }, 100);
+    </script>`,
+    '/rtp': `<script>location.replace('https://example.org/away');</script><p>rtp</p>`,
+    '/promo': `<img src="${other.origin}/pixel.png"><a href="${other.origin}/elsewhere">x</a>`,
+    '/inner': '<p>inner</p>',
+  });
+
+  const { report, code, stderr } = await json(['--server', origin, '--browser', '--settle', '2']);
+
+  assert.equal(code, 0);
+  assert.equal(stderr, '', 'no progress lines on a pipe');
+  assert.deepEqual(entries(pageAt(report, '/vemko')), [
+    ['a', `${origin}/rtp`, 'app', 'markup'],
+    ['a', 'https://example.com/made', 'browser', 'script'],
+    ['navigation', `${origin}/inner`, 'app', 'script'],
+    ['window.open', 'https://example.net/opened', 'browser', 'script'],
+  ]);
+  assert.deepEqual(entries(pageAt(report, '/rtp')), [
+    ['navigation', 'https://example.org/away', 'browser', 'script'],
+  ]);
+  // The redirect within the server is followed: the page it reaches is read.
+  assert.equal(pageAt(report, '/inner').status, 200);
+  // Nothing was asked of another server, not even one on this machine.
+  assert.deepEqual(other.requests, []);
+  assert.ok(requests.every((path) => !path.startsWith('http')));
+});
+
+test('--strict fails on a page that opens the browser by itself, and says so', async () => {
+  const { origin } = await serve({
+    '/rtp': `<script>location.href = 'https://example.org/x';</script>`,
+  });
+  const { code, stderr, stdout } = await checkSite(['--server', origin, '--browser', '--strict']);
+  assert.equal(code, 1);
+  assert.match(stderr, /--strict: fails on 1 page that opens the browser by itself/);
+  assert.match(stdout, /navigation {3}browser {2}https:\/\/example\.org\/x \[script\]/);
+});
+
+test('bounded: a page that never finishes loading fails alone, within --timeout', async () => {
+  const { origin } = await serve({
+    '/rtp': '<script src="/never.js"></script><p>rtp</p>',
+    '/never.js': () => undefined,
+    '/promo': `<script>setInterval(() => fetch('/promo-ping'), 50);</script>`,
+    '/promo-ping': (response) => response.writeHead(204).end(),
+  });
+  const started = Date.now();
+  const { report } = await json([
+    '--server',
+    origin,
+    '--browser',
+    '--timeout',
+    '2',
+    '--settle',
+    '1',
+  ]);
+  const took = Date.now() - started;
+
+  assert.match(pageAt(report, '/rtp').error, /no page within 2 s/);
+  // A page that keeps the network busy is cut at --settle.
+  assert.equal(pageAt(report, '/promo').error, undefined);
+  assert.ok(took < 20_000, `took ${took} ms`);
+});
+
+test('--max-pages counts the pages the scripts lead to as well', async () => {
+  const { origin } = await serve({
+    '/vemko': `<script>location.href = '/a';</script>`,
+    '/a': `<script>location.href = '/b';</script>`,
+    '/b': '<p>b</p>',
+  });
+  const { report } = await json(['--server', origin, '--browser', '--max-pages', '4']);
+  assert.deepEqual(
+    report.pages.map((page) => page.path),
+    ['/vemko', '/rtp', '/promo', '/a'],
+  );
+  assert.equal(report.left, 1);
+});
+
+test('without a browser: exit 2, naming where it looks', async () => {
+  const { code, stderr } = await checkSite(['--browser'], {
+    CHROMIUM_PATH: '',
+    PATH: '/nonexistent',
+  });
+  assert.equal(code, 2);
+  assert.match(stderr, /CHROMIUM_PATH.*chromium, chromium-browser, google-chrome/);
+  const wrong = await checkSite(['--browser'], { CHROMIUM_PATH: '/nonexistent/chromium' });
+  assert.equal(wrong.code, 2);
+  assert.match(
+    wrong.stderr,
+    /CHROMIUM_PATH is \/nonexistent\/chromium, which is not a program here/,
+  );
+});
+
+// The device pages: what the browser finds in each page's markup is what the markup mode finds.
+let devicePages;
+before(async () => {
+  const port = await freePort();
+  const child = spawn(
+    process.execPath,
+    ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', join(root, 'scripts/device-pages.mjs')],
+    {
+      env: {
+        ...process.env,
+        HOST: '127.0.0.1',
+        PORT: String(port),
+        EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES: prefixes.join(','),
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  closers.push(() => child.kill('SIGINT'));
+  let output = '';
+  child.stdout.on('data', (data) => (output += data));
+  for (let tries = 0; !output.includes('device-pages on'); tries += 1) {
+    if (tries > 100) throw new Error('device-pages did not start');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  devicePages = `http://127.0.0.1:${port}`;
+});
+
+test('device pages: markup links agree with the markup mode; the scripts page is reported', async () => {
+  const markup = await json(['--server', devicePages, '--max-pages', '100']);
+  const browser = await json([
+    '--server',
+    devicePages,
+    '--max-pages',
+    '100',
+    '--browser',
+    '--settle',
+    '1',
+  ]);
+  const key = (link) => `${link.kind} ${link.url}`;
+  let compared = 0;
+  for (const page of markup.report.pages) {
+    const inBrowser = browser.report.pages.find((entry) => entry.path === page.path);
+    if (!inBrowser || page.error || inBrowser.error) continue;
+    compared += 1;
+    assert.deepEqual(
+      inBrowser.links
+        .filter((link) => link.madeBy === 'markup')
+        .map(key)
+        .sort(),
+      page.links.map(key).sort(),
+      page.path,
+    );
+  }
+  assert.ok(compared >= 20, `compared ${compared} pages`);
+  assert.deepEqual(entries(pageAt(browser.report, '/steps/scripts')).slice(0, 2), [
+    ['a', 'https://example.com/made-by-script', 'browser', 'script'],
+    ['a', `${devicePages}/rtp`, 'app', 'script'],
+  ]);
+  assert.deepEqual(entries(pageAt(browser.report, '/steps/scripts/away')), [
+    ['navigation', 'https://example.com/redirected-by-script', 'browser', 'script'],
+  ]);
+  assert.deepEqual(entries(pageAt(browser.report, '/steps/scripts/popup')), [
+    ['window.open', 'https://example.com/opened-by-script', 'browser', 'script'],
+  ]);
+  assert.deepEqual(entries(pageAt(browser.report, '/steps/scripts/inner')), [
+    ['navigation', `${devicePages}/rtp`, 'app', 'script'],
+  ]);
+});
