@@ -2,7 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withPlugins } from 'expo/config-plugins';
 
 // Reading the settings here refuses a malformed value before any start, export or build.
-import { buildSettings } from './app/platform/build/buildSettings.ts';
+import { readBuildSettings } from './app/platform/config/settings.ts';
 import { readAppIdentity } from './plugins/appIdentity.ts';
 import { readBranding } from './plugins/branding.ts';
 import { refusePlaceholders } from './plugins/placeholders.ts';
@@ -11,6 +11,7 @@ import { withLocales } from './plugins/withLocales.ts';
 import { withNoBackup } from './plugins/withNoBackup.ts';
 import { readWebViewWarmUp, withWebViewWarmUp } from './plugins/withWebViewWarmUp.ts';
 
+const buildSettings = readBuildSettings(process.env);
 const identity = readAppIdentity(process.env);
 const webViewWarmUp = readWebViewWarmUp(process.env);
 refusePlaceholders(process.env, buildSettings);

@@ -3,7 +3,7 @@
 // on the text as written and on the URL the web view reports.
 import links from '../test/links.json';
 import { externalLinkPrefixes, isExternalLink } from './main';
-import { handsOff, judge, type LinkKind } from './platform/build/linkRule';
+import { handsOff, judge, type LinkKind } from './platform/config/linkRule';
 
 const contentServerHost = '127.0.0.1';
 

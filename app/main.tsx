@@ -17,8 +17,9 @@ import {
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
-import { buildSettings } from './platform/build/buildSettings';
-import type { GlyphName } from './platform/build/iconGlyphs';
+import { buildSettings } from './platform/config/buildSettings';
+import { pageUrl } from './platform/config/pages';
+import type { GlyphName } from './platform/config/iconGlyphs';
 import { registerPlatformServices } from './platform/startup/registration';
 import { createWebViewController, launchUrl } from './platform/startup/registry';
 import { AppIcon } from './platform/toolkit/icons';
@@ -33,9 +34,9 @@ import type {
 export const contentServerBaseUrl: string = buildSettings.contentServerBaseUrl;
 export const externalLinkPrefixes: readonly string[] = buildSettings.externalLinkPrefixes;
 
-const mainPageUrl = `${contentServerBaseUrl}/vemko`;
-const rtpPageUrl = `${contentServerBaseUrl}/rtp`;
-const promoPageUrl = `${contentServerBaseUrl}/promo`;
+const mainPageUrl = pageUrl(contentServerBaseUrl, 'main');
+const rtpPageUrl = pageUrl(contentServerBaseUrl, 'rtp');
+const promoPageUrl = pageUrl(contentServerBaseUrl, 'promo');
 
 // Links to these hosts leave the app. The test is an exact, case-sensitive prefix match on the
 // URL text as the web view reports it: no normalising, so "HTTPS://", "http://" or another label

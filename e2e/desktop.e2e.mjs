@@ -3,10 +3,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { buildSettings } from '../app/platform/build/buildSettings.ts';
+import { readBuildSettings } from '../app/platform/config/settings.ts';
 import { openBrowser, screenshot, serveExport } from './harness.mjs';
 
-const base = buildSettings.contentServerBaseUrl;
+const base = readBuildSettings(process.env).contentServerBaseUrl;
 const notice = "This system opens the app's pages in the browser.";
 
 let server;

@@ -1,4 +1,4 @@
-import { readBuildSettings } from '../app/platform/build/buildSettings';
+import { readBuildSettings } from '../app/platform/config/settings';
 import { refusePlaceholders } from './placeholders';
 
 const owners = readBuildSettings({

@@ -13,7 +13,9 @@ import { parseArgs } from 'node:util';
 
 import { load as loadDotEnv } from '@expo/env';
 
-import { judge } from '../app/platform/build/linkRule.ts';
+import { judge } from '../app/platform/config/linkRule.ts';
+import { pagePaths as pages } from '../app/platform/config/pages.ts';
+import { readBuildSettings } from '../app/platform/config/settings.ts';
 import { NoBrowserError, openBrowser, readInBrowser } from './checkSite/browser.mjs';
 import { report, strictFindings } from './checkSite/report.mjs';
 import {
@@ -41,7 +43,7 @@ const usage = `npm run check-site -- [options]
   -h, --help         this text
 `;
 
-const pagePaths = ['/vemko', '/rtp', '/promo'];
+const pagePaths = Object.values(pages);
 // Chromium (net/url_request/url_request.h, kMaxRedirects) and WebKit (NetworkLoadChecker: "Load
 // cannot follow more than 20 redirections") both follow 20 redirects, as Fetch says, and fail on
 // the 21st.
@@ -365,8 +367,6 @@ async function main() {
   loadDotEnv(process.cwd(), { silent: true });
   let settings;
   try {
-    // Imported only now: the module reads the settings as it loads, and must see the .env files.
-    const { readBuildSettings } = await import('../app/platform/build/buildSettings.ts');
     settings = readBuildSettings(process.env);
   } catch (error) {
     process.stderr.write(`check-site: ${error.message}\n`);

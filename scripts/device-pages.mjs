@@ -10,7 +10,8 @@ import { networkInterfaces } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { readBuildSettings } from '../app/platform/build/buildSettings.ts';
+import { pagePaths } from '../app/platform/config/pages.ts';
+import { readBuildSettings } from '../app/platform/config/settings.ts';
 
 const host = process.env.HOST || '0.0.0.0';
 const port = Number(process.env.PORT || 80);
@@ -162,7 +163,7 @@ const steps = [
       'The two content-page links open /rtp inside the app; the two outside ones open the ' +
       'browser, and this page stays.',
     body: `<p><a href="/rtp" target="_blank">target=_blank to /rtp</a></p>
-<p><button onclick="window.open('/rtp')">window.open('/rtp')</button></p>
+<p><button onclick="window.open('${pagePaths.rtp}')">window.open('${pagePaths.rtp}')</button></p>
 <p><a href="${escape(`${firstPrefix}new-window`)}" target="_blank">target=_blank to ${escape(firstHost)}</a></p>
 <p><button onclick="window.open(${escape(JSON.stringify(`${firstPrefix}new-window`))})">window.open to ${escape(firstHost)}</button></p>`,
   },
@@ -269,7 +270,7 @@ const steps = [
       'this page stays; "Open" on the content link loads /rtp in the app. Android: a long ' +
       'press opens nothing.',
     body: `<p>${link(`${firstPrefix}long-press`, `an outside link (${firstHost})`)}</p>
-<p>${link('/rtp', 'a content link (/rtp)')}</p>`,
+<p>${link(pagePaths.rtp, `a content link (${pagePaths.rtp})`)}</p>`,
   },
   {
     path: '/steps/frame-script',
@@ -355,7 +356,7 @@ const steps = [
     step: '',
     title: 'A page that goes to the RTP page by itself',
     expect: '',
-    body: `<script>location.href = '/rtp';</script>`,
+    body: `<script>location.href = '${pagePaths.rtp}';</script>`,
   },
   {
     path: '/steps/clicker',
@@ -369,7 +370,7 @@ const steps = [
 
 // Answers that are the test themselves: a redirect and a server error.
 const specials = new Map([
-  ['/steps/redirect', (response) => response.writeHead(302, { location: '/rtp' }).end()],
+  ['/steps/redirect', (response) => response.writeHead(302, { location: pagePaths.rtp }).end()],
   [
     '/steps/broken',
     (response) =>
@@ -389,9 +390,9 @@ const postRedirects = new Map(
 );
 
 const destinations = [
-  { path: '/vemko', title: 'Main page' },
-  { path: '/rtp', title: 'RTP' },
-  { path: '/promo', title: 'Promo' },
+  { path: pagePaths.main, title: 'Main page' },
+  { path: pagePaths.rtp, title: 'RTP' },
+  { path: pagePaths.promo, title: 'Promo' },
 ];
 
 const served = new Map();
@@ -401,7 +402,7 @@ function destinationPage({ path, title }) {
   served.set(path, count);
   const stamp = `<p id="served">served #${count} at ${time(new Date())}</p>`;
   const index =
-    path === '/vemko'
+    path === pagePaths.main
       ? `<h2>Checklist pages</h2><ul>${steps
           .filter((page) => page.step)
           .map((page) => `<li>${link(page.path, `${page.title} (step ${page.step})`)}</li>`)
@@ -410,7 +411,7 @@ function destinationPage({ path, title }) {
       : '';
   return layout(
     title,
-    path === '/vemko' ? '1, 5 and 6' : '5 and 6',
+    path === pagePaths.main ? '1, 5 and 6' : '5 and 6',
     'Each tap on the bar or the round button loads this page afresh: the number rises and the ' +
       'time changes.',
     stamp + index,
@@ -488,7 +489,7 @@ function lanAddresses() {
 }
 
 server.listen(port, host, () => {
-  console.log(`device-pages on http://${host}:${port}/vemko`);
+  console.log(`device-pages on http://${host}:${port}${pagePaths.main}`);
   // The content server's address has no port: a phone asks port 80.
   for (const address of lanAddresses()) {
     console.log(

@@ -15,8 +15,12 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
+import { pagePaths } from '../app/platform/config/pages.ts';
 import { readAppIdentity } from '../plugins/appIdentity.ts';
 import { freePort } from './freePort.mjs';
+
+// The device pages' log line of the main page's request, with the time it came.
+const mainPageRequest = new RegExp(`^(\\S+Z) GET ${pagePaths.main.replace('/', '\\/')}[ ?]`);
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -120,7 +124,7 @@ const started = new Promise((resolve, reject) => {
     buffered = lines.pop();
     for (const line of lines) {
       if (line.startsWith('device-pages on')) resolve();
-      const request = /^(\S+Z) GET \/vemko[ ?]/.exec(line);
+      const request = mainPageRequest.exec(line);
       if (request) {
         mainPageRequests.push(Date.parse(request[1]));
         waiting?.();
@@ -194,7 +198,7 @@ for (let launch = 1; launch <= launches; launch += 1) {
   if (arrived === null) {
     stop();
     refuse(
-      `launch ${launch} brought no GET /vemko within ${limitSeconds} s (--limit): is the build ` +
+      `launch ${launch} brought no GET ${pagePaths.main} within ${limitSeconds} s (--limit): is the build ` +
         'a release build pointed at this content server address?',
     );
   }
@@ -209,6 +213,6 @@ const middle = sorted.length / 2;
 const median =
   sorted.length % 2 ? sorted[Math.floor(middle)] : (sorted[middle - 1] + sorted[middle]) / 2;
 console.log(
-  `${packageName} on ${serial}, launch to GET /vemko over ${times.length} cold launches: ` +
+  `${packageName} on ${serial}, launch to GET ${pagePaths.main} over ${times.length} cold launches: ` +
     `min ${sorted[0]} ms, median ${median} ms, max ${sorted[sorted.length - 1]} ms`,
 );

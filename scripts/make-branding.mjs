@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import * as fontkit from 'fontkit';
 import sharp from 'sharp';
 
-import { glyphMap } from '../app/platform/build/iconGlyphs.ts';
+import { glyphMap } from '../app/platform/config/iconGlyphs.ts';
 import { defaultBrandColor } from '../plugins/branding.ts';
 
 const require = createRequire(import.meta.url);

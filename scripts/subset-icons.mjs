@@ -1,5 +1,5 @@
 // npm run icons: writes assets/material-icons-subset.ttf, the Material Icons font cut down to
-// the glyphs in app/platform/build/iconGlyphs.ts, with HarfBuzz's subsetter (subset-font). Run it
+// the glyphs in app/platform/config/iconGlyphs.ts, with HarfBuzz's subsetter (subset-font). Run it
 // after changing that list; the suite fails while the committed font and the list disagree.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import subsetFont from 'subset-font';
 
-import { glyphMap } from '../app/platform/build/iconGlyphs.ts';
+import { glyphMap } from '../app/platform/config/iconGlyphs.ts';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

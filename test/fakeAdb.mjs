@@ -7,6 +7,8 @@
 import { spawn } from 'node:child_process';
 import { appendFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 
+import { pagePaths } from '../app/platform/config/pages.ts';
+
 const args = process.argv.slice(2);
 const env = process.env;
 const state = env.FAKE_ADB_STATE;
@@ -38,7 +40,7 @@ if (line === 'devices') {
 } else if (line.startsWith('shell am start -n')) {
   console.log(`Starting: Intent { cmp=${command[4]} }`);
   if (env.FAKE_ADB_SILENT !== '1' && existsSync(portFile)) {
-    const url = `http://127.0.0.1:${readFileSync(portFile, 'utf8')}/vemko`;
+    const url = `http://127.0.0.1:${readFileSync(portFile, 'utf8')}${pagePaths.main}`;
     const delay = Number(env.FAKE_ADB_DELAY_MS ?? 100);
     // Later, from another process: am start returns before the app has started.
     spawn(

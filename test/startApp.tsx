@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import { Linking, Platform } from 'react-native';
 
 import App from '../app/main';
+import { pageUrl } from '../app/platform/config/pages';
+import { defaultSettings } from '../app/platform/config/settings';
 import { registerPlatformServices } from '../app/platform/startup/registration';
 import { native, type JavaScriptThread, type PageAnswer } from './nativeWebViewFake';
 
@@ -10,9 +12,9 @@ export const openURL = Linking.openURL as jest.Mock;
 
 // The pages under the default content server, which the tests run on.
 export const page = {
-  main: 'http://127.0.0.1/vemko',
-  rtp: 'http://127.0.0.1/rtp',
-  promo: 'http://127.0.0.1/promo',
+  main: pageUrl(defaultSettings.contentServerBaseUrl, 'main'),
+  rtp: pageUrl(defaultSettings.contentServerBaseUrl, 'rtp'),
+  promo: pageUrl(defaultSettings.contentServerBaseUrl, 'promo'),
 };
 
 export const onAndroid = Platform.OS === 'android' ? test : test.skip;

@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { initialWindowMetrics } from '../../../test/setup';
 import { barItem, centerButton, installServices } from '../../../test/startApp';
 import { WebViewApp } from '../../main';
-import { glyphMap } from '../build/iconGlyphs';
+import { glyphMap } from '../config/iconGlyphs';
 
 // Material Icons' glyphs are private-use characters.
 const privateUse = /[\uE000-\uF8FF]/gu;

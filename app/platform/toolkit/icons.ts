@@ -2,7 +2,7 @@
 // iconGlyphs.ts. The screen and Paper (through its provider's settings) both draw from it.
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import { glyphMap, iconFontFamily } from '../build/iconGlyphs';
+import { glyphMap, iconFontFamily } from '../config/iconGlyphs';
 
 export const AppIcon = createIconSet(
   glyphMap,

@@ -1,4 +1,4 @@
-import { defaultSettings, readBuildSettings } from './buildSettings';
+import { defaultSettings, readBuildSettings } from './settings';
 
 const server = 'EXPO_PUBLIC_CONTENT_SERVER_URL';
 const prefixes = 'EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES';

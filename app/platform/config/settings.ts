@@ -1,8 +1,6 @@
-// Build-time settings, read by both the bundle and app.config.ts. Plain TypeScript on purpose:
-// the config runs in Node and can't import React Native.
-//
-// Expo inlines `process.env.EXPO_PUBLIC_*` into the bundle only where it is written out in full,
-// so each variable is read by its literal name below.
+// The build-time settings' forms, defaults and reader, for the bundle (buildSettings.ts), the
+// config and the Node tools alike. Plain TypeScript on purpose: the config and the tools run in
+// Node and can't import React Native; nothing here reads the environment by itself.
 
 export const settingNames = {
   contentServerBaseUrl: 'EXPO_PUBLIC_CONTENT_SERVER_URL',
@@ -23,9 +21,8 @@ export type BuildSettings = {
   externalLinkPrefixes: readonly string[];
 };
 
-export type SettingsSource = Partial<
-  Record<(typeof settingNames)[keyof typeof settingNames], string>
->;
+// An environment: process.env itself, or just the settings' variables.
+export type SettingsSource = Readonly<Partial<Record<string, string>>>;
 
 const octet = '(25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])';
 const ipv4 = `${octet}(\\.${octet}){3}`;
@@ -96,8 +93,3 @@ export function readBuildSettings(source: SettingsSource): BuildSettings {
       : defaultSettings.externalLinkPrefixes,
   };
 }
-
-export const buildSettings: BuildSettings = readBuildSettings({
-  EXPO_PUBLIC_CONTENT_SERVER_URL: process.env.EXPO_PUBLIC_CONTENT_SERVER_URL,
-  EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES: process.env.EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES,
-});
