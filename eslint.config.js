@@ -20,6 +20,31 @@ module.exports = defineConfig([
     },
   },
   {
+    // The platform glue's import graph, type-only imports included: the start-up and the web
+    // views share their types through app/platform/services.ts, so no module imports itself back
+    // through another, and webview/ never reaches into startup/.
+    files: ['app/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['app/platform/webview/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/startup/*', '../startup', './startup'],
+              message: 'webview/ takes what it needs from services.ts, never from startup/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       // Tests act as a person does and read what is on screen, not component internals.

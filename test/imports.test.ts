@@ -1,6 +1,8 @@
 // The platform glue's import graph, type-only imports included: the start-up and the web views
 // share their types through app/platform/services.ts, so webview/ never reaches into startup/
-// and no module imports itself back through another.
+// and no module imports itself back through another. ESLint holds the same rules for value
+// imports (import/no-cycle, no-restricted-imports in eslint.config.js) as the code is written;
+// import/no-cycle skips `import type`, so this walk stays for the types.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
