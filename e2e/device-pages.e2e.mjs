@@ -2,6 +2,7 @@
 // owner's outside hosts), and its pages opened in Chromium, standing in for the web view.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -257,5 +258,17 @@ test('the forms page’s redirected POSTs: 303 and 307 to the first outside host
     });
     assert.equal(response.status, status);
     assert.equal(response.headers.get('location'), `${prefixes[0]}signup`);
+  }
+});
+
+// Every page the device checklist sends a tester to is one the server has.
+test('the checklist’s pages are served', async () => {
+  const checklist = readFileSync(join(root, 'docs/device-checklist.md'), 'utf8');
+  const paths = [...checklist.matchAll(/\[page: ([^\]]+)\]/g)].flatMap((match) =>
+    [...match[1].matchAll(/`([^`]+)`/g)].map((path) => path[1]),
+  );
+  assert.ok(paths.length >= 20, `found ${paths.length} pages in the checklist`);
+  for (const path of new Set(paths)) {
+    assert.equal((await fetch(`${origin}${path}`)).status, 200, path);
   }
 });

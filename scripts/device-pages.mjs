@@ -1,4 +1,4 @@
-// npm run device-pages: a small content server for the README's device checklist. Point a
+// npm run device-pages: a small content server for docs/device-checklist.md. Point a
 // development build at it (EXPO_PUBLIC_CONTENT_SERVER_URL) and each checklist step has a page
 // that says what the owner should see. It serves only the pages below: nothing from disk, 404
 // for anything else, request bodies read no further than a small limit and thrown away.
