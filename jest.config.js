@@ -1,7 +1,19 @@
 // The same suite runs under both systems' presets: Platform.OS, Platform.select and the
 // library's WebView.ios / WebView.android files all follow the preset.
+// Files of app/ whose tests read settings or sources only.
+const nodeOnly = [
+  '<rootDir>/app/platform/config/',
+  '<rootDir>/app/platform/webview/nativeRules.test.ts',
+];
+
 const shared = {
-  testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
+  // The app's tests, and the native fake's own.
+  testMatch: ['<rootDir>/app/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.tsx'],
+  // Tests that need no system's preset run once, in Node.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    ...nodeOnly.map((path) => path.replace('<rootDir>', '')),
+  ],
   setupFiles: ['<rootDir>/test/pinSettings.ts', '<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/warmUp.tsx'],
   transformIgnorePatterns: [
@@ -23,6 +35,8 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/test/**/*.test.ts',
         '<rootDir>/native/**/*.test.ts',
+        '<rootDir>/app/platform/config/**/*.test.ts',
+        '<rootDir>/app/platform/webview/nativeRules.test.ts',
       ],
       setupFiles: ['<rootDir>/test/pinSettings.ts'],
     },
