@@ -1,0 +1,139 @@
+// The crawl: the three pages, then the server's other pages they lead to, each fetched, read and,
+// with --browser, run in Chromium.
+import { pagePaths as pages } from '../../app/platform/config/pages.ts';
+import { judge } from '../../app/platform/config/linkRule.ts';
+import { openBrowser, readInBrowser } from './browser.mjs';
+import { agents, describeError, fetchPage } from './fetch.mjs';
+import { decodeContent, decodeText, linksOf, PageError, pageEncoding, pageType } from './page.mjs';
+
+const pagePaths = Object.values(pages);
+
+export async function checkSite(options, settings) {
+  const server = options.server ?? settings.contentServerBaseUrl;
+  const contentServerHost = new URL(server).hostname;
+  const context = {
+    server: new URL(server).origin,
+    as: options.as,
+    timeoutMs: options.timeoutMs,
+    // A link inside a frame's own document navigates that frame.
+    judge: (kind, url, method, inFrame = false) =>
+      judge({
+        prefixes: settings.externalLinkPrefixes,
+        contentServerHost,
+        kind: inFrame ? 'iframe' : kind,
+        url,
+        method,
+      }),
+  };
+  const queue = pagePaths.map((path) => new URL(path, context.server).href);
+  const seen = new Set(queue);
+  const pages = [];
+  const enqueue = (address) => {
+    const next = new URL(address);
+    next.hash = '';
+    if (next.origin !== context.server || seen.has(next.href)) return;
+    seen.add(next.href);
+    queue.push(next.href);
+  };
+  const session = options.browser
+    ? await openBrowser({ as: options.as, headers: agents[options.as] })
+    : null;
+  try {
+    while (queue.length > 0 && pages.length < options.maxPages) {
+      await readNext();
+    }
+  } finally {
+    await session?.close();
+    progress(null);
+  }
+  const left = queue.length;
+  return {
+    server,
+    prefixes: settings.externalLinkPrefixes,
+    as: options.as,
+    browser: options.browser,
+    pages,
+    left,
+  };
+
+  async function readNext() {
+    const url = queue.shift();
+    const path = new URL(url).pathname + new URL(url).search;
+    progress(`reading ${pages.length + 1} of at most ${options.maxPages}: ${path}`);
+    const main = pagePaths.includes(path);
+    const page = { path, main, status: null, finalUrl: null, redirects: [], links: [] };
+    pages.push(page);
+    let result;
+    try {
+      result = await fetchPage(url, context);
+    } catch (error) {
+      page.error = `${url}: ${describeError(error)}`;
+      if (pages.length === 1 && !error.message.startsWith('no answer')) {
+        throw new Unreachable(`cannot reach ${context.server}: ${describeError(error)}`);
+      }
+      return;
+    }
+    Object.assign(page, { redirects: result.redirects, finalUrl: result.finalUrl ?? null });
+    if (result.error) {
+      page.error = result.error;
+      return;
+    }
+    const { answer } = result;
+    page.status = answer.status;
+    page.contentType = answer.headers['content-type'] ?? null;
+    if (answer.truncated) page.truncated = true;
+    if (answer.status < 200 || answer.status > 299) page.error = `answered ${answer.status}`;
+    try {
+      page.links = read(answer, result.finalUrl, page, context);
+    } catch (error) {
+      if (!(error instanceof PageError)) throw error;
+      page.error = error.message;
+      return;
+    }
+    if (session && !page.note) {
+      try {
+        const run = await readInBrowser(session, {
+          url: result.finalUrl,
+          markup: page.links,
+          context,
+          settleMs: options.settleMs,
+          timeoutMs: options.timeoutMs,
+        });
+        page.links = run.links;
+        run.followed.forEach(enqueue);
+      } catch (error) {
+        page.error = `in the browser: ${error.message.split('\n')[0]}`;
+      }
+    }
+    for (const link of page.links) {
+      if (link.url !== null && link.kind !== 'form' && /^https?:/.test(link.url)) enqueue(link.url);
+    }
+  }
+}
+
+export class Unreachable extends Error {}
+
+// On a terminal, one line on stderr that says what is being read; nothing when piped.
+function progress(text) {
+  if (!process.stderr.isTTY) return;
+  const width = (process.stderr.columns ?? 80) - 1;
+  process.stderr.write(
+    `\r${(text ?? '').slice(0, width).padEnd(width)}${text === null ? '\r' : ''}`,
+  );
+}
+
+// A page's links as the web view would find them, or none with a note for a type it doesn't
+// parse for links.
+function read(answer, pageUrl, page, context) {
+  const body = decodeContent(answer.body, answer.headers['content-encoding']);
+  const type = pageType(page.contentType, body);
+  if (type.sniffed) page.sniffedType = type.essence;
+  const xml = type.essence === 'application/xhtml+xml';
+  if (type.essence !== 'text/html' && !xml) {
+    page.note = `not HTML (${page.contentType ?? `no content type; read as ${type.essence}`}): not parsed`;
+    return [];
+  }
+  const encoding = pageEncoding(body, type);
+  page.encoding = encoding;
+  return linksOf(decodeText(body, encoding), { pageUrl, encoding, xml, judge: context.judge });
+}

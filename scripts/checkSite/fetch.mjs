@@ -1,0 +1,121 @@
+// Fetching a page as a web view asks for it: plain GETs through node:http (fetch adds headers of
+// its own), with only a User-Agent and an Accept of the web view's kind and no cookies, and the
+// server's redirects followed here, never off the server.
+import { request } from 'node:http';
+
+import { sizeLimit } from './page.mjs';
+
+// Chromium (net/url_request/url_request.h, kMaxRedirects) and WebKit (NetworkLoadChecker: "Load
+// cannot follow more than 20 redirections") both follow 20 redirects, as Fetch says, and fail on
+// the 21st.
+export const maxRedirects = 20;
+
+// What each web view sends with a page request, besides Host and Connection.
+export const agents = {
+  android: {
+    'User-Agent':
+      'Mozilla/5.0 (Linux; Android 15; Pixel 8 Build/AP4A.250105.002; wv) AppleWebKit/537.36 ' +
+      '(KHTML, like Gecko) Version/4.0 Chrome/131.0.6778.200 Mobile Safari/537.36',
+    Accept:
+      'text/html,application/xhtml+xml,application/xml;q=0.9,image/avif,image/webp,' +
+      'image/apng,*/*;q=0.8,application/signed-exchange;v=b3;q=0.7',
+  },
+  ios: {
+    'User-Agent':
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 18_2 like Mac OS X) AppleWebKit/605.1.15 ' +
+      '(KHTML, like Gecko) Mobile/15E148',
+    Accept: 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8',
+  },
+};
+
+// One GET, with no redirect followed. Resolves to the status, headers and up to sizeLimit bytes
+// of the body; rejects with an Error whose message names the cause.
+function get(url, headers, timeoutMs) {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { method: 'GET', headers, agent: false }, (response) => {
+      const chunks = [];
+      let size = 0;
+      let truncated = false;
+      let done = false;
+      const finish = () => {
+        if (done) return;
+        done = true;
+        clearTimeout(timer);
+        resolve({
+          status: response.statusCode,
+          headers: response.headers,
+          body: Buffer.concat(chunks),
+          truncated,
+        });
+      };
+      response.on('data', (chunk) => {
+        if (truncated) return;
+        const room = sizeLimit - size;
+        if (chunk.length > room) {
+          chunks.push(chunk.subarray(0, room));
+          size = sizeLimit;
+          truncated = true;
+          req.destroy();
+          finish();
+          return;
+        }
+        chunks.push(chunk);
+        size += chunk.length;
+      });
+      response.on('end', finish);
+      response.on('error', (error) => truncated || reject(error));
+    });
+    const timer = setTimeout(() => {
+      req.destroy(new Error(`no answer within ${timeoutMs / 1000} s`));
+    }, timeoutMs);
+    req.on('error', (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
+    req.end();
+  });
+}
+
+export const describeError = (error) =>
+  error.code
+    ? `${error.code}${error.message.includes(error.code) ? '' : `: ${error.message}`}`
+    : error.message;
+
+// Follows the server's redirects itself, requesting nothing off the server. Each hop that leaves
+// the server says where the user would end up.
+export async function fetchPage(url, context) {
+  const redirects = [];
+  let current = url;
+  for (;;) {
+    const answer = await get(current, agents[context.as], context.timeoutMs);
+    const location = answer.headers.location;
+    if (answer.status >= 300 && answer.status < 400 && location !== undefined) {
+      const entry = { status: answer.status, location };
+      redirects.push(entry);
+      let next;
+      try {
+        next = new URL(location, current).href;
+      } catch {
+        return {
+          redirects,
+          error: `a redirect to ${JSON.stringify(location)}, which is not a URL`,
+        };
+      }
+      if (new URL(next).origin !== context.server) {
+        const verdict = context.judge('a', next);
+        Object.assign(entry, { url: next, where: verdict.where, note: verdict.note });
+        const said =
+          verdict.where === 'browser'
+            ? `redirected to ${next}, which the rule hands to the browser: this page never shows in the app`
+            : `redirected to another host, ${next}${verdict.note ? ` (${verdict.note})` : ''}; not followed`;
+        return { redirects, finalUrl: next, error: said };
+      }
+      if (redirects.length > maxRedirects) {
+        return { redirects, error: `more than ${maxRedirects} redirects` };
+      }
+      current = next;
+      continue;
+    }
+    return { redirects, finalUrl: current, answer };
+  }
+}
