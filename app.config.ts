@@ -3,12 +3,13 @@ import { withPlugins } from 'expo/config-plugins';
 
 // Reading the settings here refuses a malformed value before any start, export or build.
 import { readBuildSettings } from './app/platform/config/settings.ts';
-import { readAppIdentity } from './plugins/appIdentity.ts';
-import { readBranding } from './plugins/branding.ts';
-import { refusePlaceholders } from './plugins/placeholders.ts';
-import { withCleartextPolicy } from './plugins/withCleartextPolicy.ts';
-import { withLocales } from './plugins/withLocales.ts';
-import { withNoBackup } from './plugins/withNoBackup.ts';
+import { readAppIdentity } from './app/platform/config/appIdentity.ts';
+import { readBranding } from './app/platform/config/branding.ts';
+import { refusePlaceholders } from './app/platform/config/placeholders.ts';
+import { cleartextResource, developmentHosts } from './plugins/cleartextPolicy.ts';
+import { localesResource } from './plugins/locales.ts';
+import { noBackupResource } from './plugins/noBackup.ts';
+import { withXmlResource } from './plugins/xmlResource.ts';
 import { readWebViewWarmUp, withWebViewWarmUp } from './plugins/withWebViewWarmUp.ts';
 
 const buildSettings = readBuildSettings(process.env);
@@ -50,7 +51,7 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       },
       android: {
         package: identity.androidPackage,
-        // The web view's cookies and storage stay on the phone (plugins/withNoBackup.ts).
+        // The web view's cookies and storage stay on the phone (plugins/noBackup.ts).
         allowBackup: false,
         adaptiveIcon: {
           foregroundImage: branding.adaptiveIcon,
@@ -84,9 +85,12 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       ],
     },
     [
-      [withCleartextPolicy, { contentServerHost }],
-      withLocales,
-      withNoBackup,
+      // The Android XML resources, each a pure description applied by one plugin. The
+      // descriptions import the plugin's types only: a plugin module's own .ts import makes Node
+      // warn when Expo loads the config, so app.config.ts brings the two together.
+      [withXmlResource, cleartextResource(contentServerHost, developmentHosts())],
+      [withXmlResource, localesResource],
+      [withXmlResource, noBackupResource],
       [withWebViewWarmUp, { enabled: webViewWarmUp }],
     ],
   );

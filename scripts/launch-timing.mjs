@@ -16,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import { pagePaths } from '../app/platform/config/pages.ts';
-import { readAppIdentity } from '../plugins/appIdentity.ts';
+import { readAppIdentity } from '../app/platform/config/appIdentity.ts';
 import { freePort } from './freePort.mjs';
 
 // The device pages' log line of the main page's request, with the time it came.

@@ -3,14 +3,9 @@
 // a config of their own that also lets them reach the development server.
 // Plain TypeScript (no enums, no parameter properties): app.config.ts loads it through Node's
 // type stripping.
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
-import { dirname, join } from 'node:path';
 
-import { AndroidConfig, withAndroidManifest, withDangerousMod } from 'expo/config-plugins';
-import type { ConfigPlugin } from 'expo/config-plugins';
-
-export type CleartextPolicyOptions = { contentServerHost: string };
+import type { XmlResource } from './xmlResource.ts';
 
 function domains(hosts: readonly string[]): string {
   return hosts.map((host) => `    <domain includeSubdomains="false">${host}</domain>`).join('\n');
@@ -50,27 +45,19 @@ ${domains([contentServerHost, ...hosts.filter((host) => host !== contentServerHo
 `;
 }
 
-function write(path: string, text: string): void {
-  mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, text);
-}
-
-export const withCleartextPolicy: ConfigPlugin<CleartextPolicyOptions> = (config, options) => {
-  const withManifest = withAndroidManifest(config, (modConfig) => {
-    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modConfig.modResults);
-    application.$['android:networkSecurityConfig'] = '@xml/network_security_config';
-    return modConfig;
-  });
-  return withDangerousMod(withManifest, [
-    'android',
-    (modConfig) => {
-      const src = join(modConfig.modRequest.platformProjectRoot, 'app', 'src');
-      const xml = (sourceSet: string) =>
-        join(src, sourceSet, 'res', 'xml', 'network_security_config.xml');
-      write(xml('main'), releaseNetworkSecurityConfig(options.contentServerHost));
-      const debug = debugNetworkSecurityConfig(options.contentServerHost, developmentHosts());
-      for (const sourceSet of ['debug', 'debugOptimized']) write(xml(sourceSet), debug);
-      return modConfig;
+// Release builds reach the content server only; debug builds the development server too.
+export function cleartextResource(
+  contentServerHost: string,
+  hosts: readonly string[],
+): XmlResource {
+  const debug = debugNetworkSecurityConfig(contentServerHost, hosts);
+  return {
+    attribute: 'android:networkSecurityConfig',
+    name: 'network_security_config',
+    files: {
+      main: releaseNetworkSecurityConfig(contentServerHost),
+      debug,
+      debugOptimized: debug,
     },
-  ]);
-};
+  };
+}
