@@ -272,3 +272,26 @@ test('the checklist’s pages are served', async () => {
     assert.equal((await fetch(`${origin}${path}`)).status, 200, path);
   }
 });
+
+// The main page's list of steps and the checklist agree: each step the page names for a page is
+// a step of the checklist that sends the tester to that page.
+test('the main page’s step numbers are the checklist’s', async () => {
+  const checklist = readFileSync(join(root, 'docs/device-checklist.md'), 'utf8');
+  const stepPages = new Map(
+    checklist.split(/^(?=\d+\. \*\*)/m).flatMap((item) => {
+      const number = /^(\d+)\. \*\*/.exec(item)?.[1];
+      const pages = /\[page: ([^\]]+)\]/.exec(item)?.[1] ?? '';
+      return number ? [[number, [...pages.matchAll(/`([^`]+)`/g)].map((m) => m[1])]] : [];
+    }),
+  );
+  const main = await (await fetch(`${origin}/vemko`)).text();
+  const listed = [
+    ...main.matchAll(/<a href="(\/steps\/[^"]+)">[^<]*\(steps? ([\d, and]+)\)<\/a>/g),
+  ];
+  assert.ok(listed.length >= 15, `found ${listed.length} steps on the main page`);
+  for (const [, path, numbers] of listed) {
+    for (const number of numbers.match(/\d+/g)) {
+      assert.ok(stepPages.get(number)?.includes(path), `step ${number} should send to ${path}`);
+    }
+  }
+});
