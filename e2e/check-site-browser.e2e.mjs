@@ -15,18 +15,14 @@ after(() => closers.forEach((close) => close()));
 
 function checkSite(args, env = {}) {
   return new Promise((done) => {
-    const child = spawn(
-      process.execPath,
-      ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', script, ...args],
-      {
-        env: {
-          ...process.env,
-          CHROMIUM_PATH: findChromium(),
-          EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES: prefixes.join(','),
-          ...env,
-        },
+    const child = spawn(process.execPath, [script, ...args], {
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: findChromium(),
+        EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES: prefixes.join(','),
+        ...env,
       },
-    );
+    });
     let stdout = '';
     let stderr = '';
     child.stdout.on('data', (data) => (stdout += data));
@@ -177,19 +173,15 @@ test('without a browser: exit 2, naming where it looks', async () => {
 let devicePages;
 before(async () => {
   const port = await freePort();
-  const child = spawn(
-    process.execPath,
-    ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', join(root, 'scripts/device-pages.mjs')],
-    {
-      env: {
-        ...process.env,
-        HOST: '127.0.0.1',
-        PORT: String(port),
-        EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES: prefixes.join(','),
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
+  const child = spawn(process.execPath, [join(root, 'scripts/device-pages.mjs')], {
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES: prefixes.join(','),
     },
-  );
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   closers.push(() => child.kill('SIGINT'));
   let output = '';
   child.stdout.on('data', (data) => (output += data));

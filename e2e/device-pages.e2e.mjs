@@ -38,19 +38,15 @@ const log = [];
 
 before(async () => {
   const port = await freePort();
-  server = spawn(
-    process.execPath,
-    ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', join(root, 'scripts/device-pages.mjs')],
-    {
-      env: {
-        ...process.env,
-        HOST: '127.0.0.1',
-        PORT: String(port),
-        EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES: prefixes.join(','),
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
+  server = spawn(process.execPath, [join(root, 'scripts/device-pages.mjs')], {
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES: prefixes.join(','),
     },
-  );
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   let buffered = '';
   server.stdout.on('data', (data) => {
     buffered += data;

@@ -14,7 +14,7 @@ trap 'rm -rf "$out"' EXIT
 OUT="$out/classes" bash native/compile.sh
 javac --release 17 -nowarn -cp "$out/classes" -d "$out/classes" native/LinkRuleCheck.java
 # The table is written for the default prefixes.
-prefixes=$(node --disable-warning=MODULE_TYPELESS_PACKAGE_JSON --input-type=module -e "
+prefixes=$(node --input-type=module -e "
   import { defaultSettings } from './app/platform/config/settings.ts';
   console.log(defaultSettings.externalLinkPrefixes.join(' '));")
 PREFIXES="$prefixes" node -e '

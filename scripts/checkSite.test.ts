@@ -43,11 +43,10 @@ type Report = { server: string; prefixes: string[]; pages: Page[] };
 // The command in a child process (the servers here must keep answering meanwhile).
 function checkSite(args: string[], { cwd = root, env = {} as Record<string, string> } = {}) {
   return new Promise<{ code: number | null; stdout: string; stderr: string }>((done) => {
-    const child = spawn(
-      process.execPath,
-      ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', script, ...args],
-      { cwd, env: { ...process.env, ...env } },
-    );
+    const child = spawn(process.execPath, [script, ...args], {
+      cwd,
+      env: { ...process.env, ...env },
+    });
     let stdout = '';
     let stderr = '';
     child.stdout.on('data', (data) => (stdout += data));
@@ -113,11 +112,10 @@ describe('against npm run device-pages', () => {
 
   beforeAll(async () => {
     const port = await freePort();
-    pages = spawn(
-      process.execPath,
-      ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', join(root, 'scripts/device-pages.mjs')],
-      { env: { ...process.env, HOST: '127.0.0.1', PORT: String(port) }, stdio: 'pipe' },
-    );
+    pages = spawn(process.execPath, [join(root, 'scripts/device-pages.mjs')], {
+      env: { ...process.env, HOST: '127.0.0.1', PORT: String(port) },
+      stdio: 'pipe',
+    });
     cleanups.push(() => pages.kill());
     await new Promise<void>((done) =>
       pages.stdout?.on('data', (data) => String(data).includes('device-pages on') && done()),

@@ -110,11 +110,10 @@ const port = reverse ? await freePort() : Number(process.env.PORT || 80);
 // The main page's requests, by the server's own clock (this machine's, as the timer's).
 const mainPageRequests = [];
 let waiting = null;
-const server = spawn(
-  process.execPath,
-  ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', join(root, 'scripts/device-pages.mjs')],
-  { env: { ...process.env, HOST: host, PORT: String(port) }, stdio: ['ignore', 'pipe', 'pipe'] },
-);
+const server = spawn(process.execPath, [join(root, 'scripts/device-pages.mjs')], {
+  env: { ...process.env, HOST: host, PORT: String(port) },
+  stdio: ['ignore', 'pipe', 'pipe'],
+});
 let serverOutput = '';
 const started = new Promise((resolve, reject) => {
   let buffered = '';

@@ -33,15 +33,11 @@ function timer(fake: Record<string, string>, args: string[] = [], withAdb = true
     FAKE_ADB_PACKAGES: 'com.example.webviewshell',
     ...fake,
   };
-  const run = spawnSync(
-    process.execPath,
-    [
-      '--disable-warning=MODULE_TYPELESS_PACKAGE_JSON',
-      join(root, 'scripts/launch-timing.mjs'),
-      ...args,
-    ],
-    { env, encoding: 'utf8', timeout: 60_000 },
-  );
+  const run = spawnSync(process.execPath, [join(root, 'scripts/launch-timing.mjs'), ...args], {
+    env,
+    encoding: 'utf8',
+    timeout: 60_000,
+  });
   return { run, commands: () => readFileSync(state, 'utf8').trim().split('\n') };
 }
 
