@@ -81,7 +81,9 @@ test('script-made links, a redirect at load, a window.open at load and a redirec
       setTimeout(() => { location.href = '/inner'; }, 100);
     </script>`,
     '/rtp': `<script>location.replace('https://example.org/away');</script><p>rtp</p>`,
-    '/promo': `<img src="${other.origin}/pixel.png"><a href="${other.origin}/elsewhere">x</a>`,
+    '/promo': `<img src="${other.origin}/pixel.png"><a href="${other.origin}/elsewhere">x</a>
+      <iframe src="/framed"></iframe>`,
+    '/framed': `<script>location.href = 'https://example.com/from-frame';</script>`,
     '/inner': '<p>inner</p>',
   });
 
@@ -97,6 +99,11 @@ test('script-made links, a redirect at load, a window.open at load and a redirec
   ]);
   assert.deepEqual(entries(pageAt(report, '/rtp')), [
     ['navigation', 'https://example.org/away', 'browser', 'script'],
+  ]);
+  // A frame's own navigation is the frame's: an outside host stays in the frame on Android.
+  assert.deepEqual(entries(pageAt(report, '/promo')).slice(-2), [
+    ['iframe', `${origin}/framed`, 'frame', 'markup'],
+    ['frame', 'https://example.com/from-frame', 'frame', 'script'],
   ]);
   // The redirect within the server is followed: the page it reaches is read.
   assert.equal(pageAt(report, '/inner').status, 200);
