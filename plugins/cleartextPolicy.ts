@@ -11,7 +11,7 @@ function domains(hosts: readonly string[]): string {
   return hosts.map((host) => `    <domain includeSubdomains="false">${host}</domain>`).join('\n');
 }
 
-export function releaseNetworkSecurityConfig(contentServerHost: string): string {
+function releaseNetworkSecurityConfig(contentServerHost: string): string {
   return `<?xml version="1.0" encoding="utf-8"?>
 <network-security-config>
   <base-config cleartextTrafficPermitted="false" />
@@ -34,7 +34,7 @@ export function developmentHosts(): string[] {
   return [...new Set(['localhost', '127.0.0.1', '10.0.2.2', ...lan])];
 }
 
-export function debugNetworkSecurityConfig(contentServerHost: string, hosts: readonly string[]) {
+function debugNetworkSecurityConfig(contentServerHost: string, hosts: readonly string[]) {
   return `<?xml version="1.0" encoding="utf-8"?>
 <network-security-config>
   <base-config cleartextTrafficPermitted="false" />

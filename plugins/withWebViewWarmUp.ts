@@ -13,7 +13,7 @@
 import { withMainActivity } from 'expo/config-plugins';
 import type { ConfigPlugin } from 'expo/config-plugins';
 
-export const warmUpSettingName = 'APP_ANDROID_WEBVIEW_WARMUP';
+const warmUpSettingName = 'APP_ANDROID_WEBVIEW_WARMUP';
 
 // On unless switched off: unset or empty is on, "1" on, "0" off, anything else refused.
 export function readWebViewWarmUp(source: Partial<Record<string, string>>): boolean {

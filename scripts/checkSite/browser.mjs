@@ -16,7 +16,7 @@ export class NoBrowserError extends Error {}
 const browserNames = ['chromium', 'chromium-browser', 'google-chrome'];
 
 // CHROMIUM_PATH, then the first of browserNames on PATH. Never a downloaded browser.
-export function findBrowser(env = process.env) {
+function findBrowser(env = process.env) {
   if (env.CHROMIUM_PATH) {
     try {
       accessSync(env.CHROMIUM_PATH, constants.X_OK);

@@ -8,7 +8,7 @@ import { sizeLimit } from './page.mjs';
 // Chromium (net/url_request/url_request.h, kMaxRedirects) and WebKit (NetworkLoadChecker: "Load
 // cannot follow more than 20 redirections") both follow 20 redirects, as Fetch says, and fail on
 // the 21st.
-export const maxRedirects = 20;
+const maxRedirects = 20;
 
 // What each web view sends with a page request, besides Host and Connection.
 export const agents = {

@@ -81,7 +81,7 @@ const htmlSignatures = [
 
 // The MIME Sniffing Standard's rules for identifying an unknown MIME type (no Content-Type, or
 // one that doesn't parse), as far as a page is concerned: HTML, XML, PDF, text or binary.
-export function sniffUnknown(body) {
+function sniffUnknown(body) {
   const head = body.subarray(0, 1445);
   let start = 0;
   while (start < head.length && isWhitespaceByte(head[start])) start += 1;
@@ -182,7 +182,7 @@ function encodeQuery(raw, encoding) {
   return raw.slice(0, question + 1) + encoded + raw.slice(end);
 }
 
-export function resolveUrl(raw, base, encoding = 'UTF-8') {
+function resolveUrl(raw, base, encoding = 'UTF-8') {
   try {
     const plain = new URL(raw, base);
     const legacy = urlEncodingOf(encoding);
@@ -195,7 +195,7 @@ export function resolveUrl(raw, base, encoding = 'UTF-8') {
 
 // The HTML Standard's shared declarative refresh steps: the target URL text of a valid
 // <meta http-equiv=refresh> content, '' for the document itself, or null when it isn't valid.
-export function refreshTarget(content) {
+function refreshTarget(content) {
   const whitespace = /[\t\n\f\r ]/;
   let at = 0;
   const skipWhitespace = () => {

@@ -1,6 +1,6 @@
 // Who the app is on the phone: read only by app.config.ts, in Node, so these are not
 // EXPO_PUBLIC_: the bundle has no use for them.
-export const identityNames = {
+const identityNames = {
   name: 'APP_NAME',
   androidPackage: 'APP_ANDROID_PACKAGE',
   iosBundleIdentifier: 'APP_IOS_BUNDLE_ID',

@@ -6,7 +6,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 
-export const brandingNames = { dir: 'APP_BRANDING_DIR', color: 'APP_BRAND_COLOR' } as const;
+const brandingNames = { dir: 'APP_BRANDING_DIR', color: 'APP_BRAND_COLOR' } as const;
 
 // Material Design's baseline primary colour, which the default images are drawn on.
 export const defaultBrandColor = '#6750A4';

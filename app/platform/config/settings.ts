@@ -33,7 +33,7 @@ const contentServerForm = new RegExp(`^http://${ipv4}$`);
 const label = '[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?';
 const prefixForm = new RegExp(`^https://${label}(\\.${label})+/$`);
 
-export function parseContentServerBaseUrl(text: string): string {
+function parseContentServerBaseUrl(text: string): string {
   if (!contentServerForm.test(text)) {
     throw new Error(
       `${settingNames.contentServerBaseUrl} must be "http://" followed by an IPv4 address, ` +
@@ -43,7 +43,7 @@ export function parseContentServerBaseUrl(text: string): string {
   return text;
 }
 
-export function parseExternalLinkPrefixes(text: string): string[] {
+function parseExternalLinkPrefixes(text: string): string[] {
   const prefixes = text.split(',').map((part) => part.trim());
   const expected =
     `${settingNames.externalLinkPrefixes} must be exactly three comma-separated prefixes, each ` +

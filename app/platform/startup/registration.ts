@@ -7,7 +7,7 @@ import { detectSystem } from './system';
 
 // Desktop systems have a launcher but no web view of ours; the screen shows the fallback there
 // (webview/fallbackWebView.tsx).
-export const registrationTable = {
+const registrationTable = {
   android: { launcher: true, webView: true },
   ios: { launcher: true, webView: true },
   linux: { launcher: true, webView: false },
