@@ -6,6 +6,7 @@ import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
+import { createDevicePagesServer } from '../scripts/device-pages.mjs';
 import { findChromium, freePort, root } from './harness.mjs';
 
 const script = join(root, 'scripts/check-site.mjs');
@@ -180,22 +181,12 @@ test('without a browser: exit 2, naming where it looks', async () => {
 let devicePages;
 before(async () => {
   const port = await freePort();
-  const child = spawn(process.execPath, [join(root, 'scripts/device-pages.mjs')], {
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES: prefixes.join(','),
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
+  const server = createDevicePagesServer({ prefixes, log: () => undefined });
+  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
+  closers.push(() => {
+    server.closeAllConnections();
+    server.close();
   });
-  closers.push(() => child.kill('SIGINT'));
-  let output = '';
-  child.stdout.on('data', (data) => (output += data));
-  for (let tries = 0; !output.includes('device-pages on'); tries += 1) {
-    if (tries > 100) throw new Error('device-pages did not start');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
   devicePages = `http://127.0.0.1:${port}`;
 });
 

@@ -1,11 +1,11 @@
 // npm run device-pages, started as an owner starts it (on 127.0.0.1 at a free port, with an
 // owner's outside hosts), and its pages opened in Chromium, standing in for the web view.
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
+import { createDevicePagesServer } from '../scripts/device-pages.mjs';
 import { freePort, openBrowser, root } from './harness.mjs';
 
 const prefixes = ['https://casino.test/', 'https://offers.test/', 'https://help.test/'];
@@ -38,33 +38,16 @@ const log = [];
 
 before(async () => {
   const port = await freePort();
-  server = spawn(process.execPath, [join(root, 'scripts/device-pages.mjs')], {
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: String(port),
-      EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES: prefixes.join(','),
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  let buffered = '';
-  server.stdout.on('data', (data) => {
-    buffered += data;
-    const lines = buffered.split('\n');
-    buffered = lines.pop();
-    log.push(...lines);
-  });
+  server = createDevicePagesServer({ prefixes, log: (line) => log.push(line) });
+  await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
   origin = `http://127.0.0.1:${port}`;
-  for (let tries = 0; !log.some((line) => line.startsWith('device-pages on')); tries += 1) {
-    if (tries > 100 || server.exitCode !== null) throw new Error('device-pages did not start');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
   session = await openBrowser();
 });
 
 after(async () => {
   await session?.browser.close();
-  server?.kill('SIGINT');
+  server?.closeAllConnections();
+  server?.close();
 });
 
 const requestLines = () => log.filter((line) => / (GET|HEAD|POST|PUT) /.test(line));

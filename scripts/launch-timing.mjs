@@ -10,19 +10,17 @@
 // 0.0.0.0:80), for a build that points at this machine's LAN address.
 //
 //   npm run launch-timing -- [--launches N] [--package NAME] [--limit SECONDS] [--no-reverse]
-import { spawn, spawnSync } from 'node:child_process';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
 
-import { pagePaths } from '../app/platform/config/pages.ts';
 import { readAppIdentity } from '../app/platform/config/appIdentity.ts';
+import { pagePaths } from '../app/platform/config/pages.ts';
+import { readBuildSettings } from '../app/platform/config/settings.ts';
+import { createDevicePagesServer } from './device-pages.mjs';
 import { freePort } from './freePort.mjs';
 
 // The device pages' log line of the main page's request, with the time it came.
 const mainPageRequest = new RegExp(`^(\\S+Z) GET ${pagePaths.main.replace('/', '\\/')}[ ?]`);
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 function refuse(line) {
   console.error(`launch-timing: ${line}`);
@@ -110,34 +108,24 @@ const port = reverse ? await freePort() : Number(process.env.PORT || 80);
 // The main page's requests, by the server's own clock (this machine's, as the timer's).
 const mainPageRequests = [];
 let waiting = null;
-const server = spawn(process.execPath, [join(root, 'scripts/device-pages.mjs')], {
-  env: { ...process.env, HOST: host, PORT: String(port) },
-  stdio: ['ignore', 'pipe', 'pipe'],
-});
-let serverOutput = '';
-const started = new Promise((resolve, reject) => {
-  let buffered = '';
-  server.stdout.on('data', (data) => {
-    buffered += data;
-    const lines = buffered.split('\n');
-    buffered = lines.pop();
-    for (const line of lines) {
-      if (line.startsWith('device-pages on')) resolve();
-      const request = mainPageRequest.exec(line);
-      if (request) {
-        mainPageRequests.push(Date.parse(request[1]));
-        waiting?.();
-      }
+const server = createDevicePagesServer({
+  prefixes: readBuildSettings(process.env).externalLinkPrefixes,
+  log: (line) => {
+    const request = mainPageRequest.exec(line);
+    if (request) {
+      mainPageRequests.push(Date.parse(request[1]));
+      waiting?.();
     }
-  });
-  server.stderr.on('data', (data) => (serverOutput += data));
-  server.on('exit', () =>
-    reject(new Error(serverOutput.trim().split('\n').pop() || 'the device pages stopped')),
-  );
+  },
+});
+const started = new Promise((resolve, reject) => {
+  server.once('error', reject);
+  server.listen(port, host, resolve);
 });
 const stop = () => {
   if (reverse) onDevice('reverse', '--remove', 'tcp:80');
-  server.kill('SIGTERM');
+  server.closeAllConnections();
+  server.close();
 };
 try {
   await started;
