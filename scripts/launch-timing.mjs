@@ -17,7 +17,7 @@ import { readAppIdentity } from '../app/platform/config/appIdentity.ts';
 import { pagePaths } from '../app/platform/config/pages.ts';
 import { readBuildSettings } from '../app/platform/config/settings.ts';
 import { createDevicePagesServer } from './device-pages.mjs';
-import { freePort } from './freePort.mjs';
+import { freePort } from './freePort.ts';
 
 // The device pages' log line of the main page's request, with the time it came.
 const mainPageRequest = new RegExp(`^(\\S+Z) GET ${pagePaths.main.replace('/', '\\/')}[ ?]`);

@@ -20,15 +20,16 @@ const out = join(root, 'branding');
 const color = process.env.APP_BRAND_COLOR || defaultBrandColor;
 const size = 1024;
 
+// One font, not a collection: a .ttf file holds one.
 const font = fontkit.create(
   readFileSync(
     require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
   ),
-);
+) as fontkit.Font;
 const glyph = font.glyphForCodePoint(glyphMap['sports-esports']);
 
 // The glyph, scaled to `share` of the canvas and centred; font units run upwards.
-function glyphSvg(share, background) {
+function glyphSvg(share: number, background?: string): Buffer {
   const { minX, minY, maxX, maxY } = glyph.bbox;
   const scale = (size * share) / Math.max(maxX - minX, maxY - minY);
   const x = size / 2 - ((minX + maxX) / 2) * scale;

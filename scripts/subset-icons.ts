@@ -15,7 +15,9 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const vendor = '@expo/vector-icons/build/vendor/react-native-vector-icons';
 
 // A code point copied wrong would cut out the wrong glyph: check each against the set's own map.
-const fullMap = JSON.parse(readFileSync(require.resolve(`${vendor}/glyphmaps/MaterialIcons.json`)));
+const fullMap: Record<string, number> = JSON.parse(
+  readFileSync(require.resolve(`${vendor}/glyphmaps/MaterialIcons.json`), 'utf8'),
+);
 for (const [name, codePoint] of Object.entries(glyphMap)) {
   if (fullMap[name] !== codePoint) {
     throw new Error(`${name} is ${fullMap[name]} in Material Icons, not ${codePoint}`);
