@@ -9,7 +9,7 @@ import { after, before, test } from 'node:test';
 import { createDevicePagesServer } from '../scripts/device-pages.mjs';
 import { findChromium, freePort, root } from './harness.mjs';
 
-const script = join(root, 'scripts/check-site.mjs');
+const script = join(root, 'scripts/check-site.ts');
 const prefixes = ['https://example.com/', 'https://example.net/', 'https://example.org/'];
 const closers = [];
 after(() => closers.forEach((close) => close()));

@@ -11,7 +11,7 @@ import { brotliCompressSync, deflateRawSync, deflateSync, gzipSync } from 'node:
 import iconv from 'iconv-lite';
 
 const root = resolve(__dirname, '..');
-const script = join(root, 'scripts/check-site.mjs');
+const script = join(root, 'scripts/check-site.ts');
 const cleanups: (() => void)[] = [];
 afterAll(() => {
   for (const cleanup of cleanups) cleanup();

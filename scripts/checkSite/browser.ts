@@ -7,9 +7,20 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Route } from 'playwright-core';
 
-import { linksOf } from './page.mjs';
+import { linksOf } from './page.ts';
+import type { Context, Link, System } from './types.ts';
+
+// What the hook records of a window.open call.
+type Opened = { raw: string; url: string | null; inFrame: boolean };
+declare global {
+  interface Window {
+    __checkSiteOpened?: Opened[];
+  }
+}
+
+export type Session = { browser: Browser; context: BrowserContext; close: () => Promise<void> };
 
 export class NoBrowserError extends Error {}
 
@@ -51,9 +62,9 @@ const viewports = {
 // Runs before any script of any document, frames included: window.open only records its
 // arguments, resolved as the engine would resolve them, and opens nothing.
 function hookWindowOpen() {
-  const opened = [];
+  const opened: Opened[] = [];
   Object.defineProperty(window, '__checkSiteOpened', { value: opened });
-  window.open = function open(url) {
+  window.open = function open(url?: string | URL) {
     const raw = url === undefined ? '' : String(url);
     let resolved = null;
     try {
@@ -66,7 +77,13 @@ function hookWindowOpen() {
   };
 }
 
-export async function openBrowser({ as, headers }) {
+export async function openBrowser({
+  as,
+  headers,
+}: {
+  as: System;
+  headers: Record<string, string>;
+}): Promise<Session> {
   const browser = await chromium.launch({
     executablePath: findBrowser(),
     // Chromium refuses to start as root with its sandbox on; everyone else keeps it.
@@ -92,29 +109,38 @@ export async function openBrowser({ as, headers }) {
   return { browser, context, close: () => browser.close() };
 }
 
-const sameOrigin = (url, origin) => {
+const sameOrigin = (url: string, origin: string) => {
   try {
     return new URL(url).origin === origin;
   } catch {
     return false;
   }
 };
-const local = (url) => /^(data|blob|about):/.test(url);
+const local = (url: string) => /^(data|blob|about):/.test(url);
 
 // One page, loaded in its own tab. `markup`: the links of the HTML the server sent, to tell who
 // made each link. Resolves to the page's links with `madeBy`, and the content-server URLs its
 // scripts went to by themselves, which the crawl reads as pages of their own.
-export async function readInBrowser(session, { url, markup, context, settleMs, timeoutMs }) {
+export async function readInBrowser(
+  session: Session,
+  {
+    url,
+    markup,
+    context,
+    settleMs,
+    timeoutMs,
+  }: { url: string; markup: Link[]; context: Context; settleMs: number; timeoutMs: number },
+): Promise<{ links: Link[]; followed: string[] }> {
   const tab = await session.context.newPage();
-  const events = [];
-  const followed = [];
+  const events: Link[] = [];
+  const followed: string[] = [];
   let started = false;
-  const markupKey = (kind, target) => `${kind} ${target}`;
+  const markupKey = (kind: string, target: string | null) => `${kind} ${target}`;
   const inMarkup = new Set(markup.map((link) => markupKey(link.kind, link.url)));
   const refreshes = new Set(
     markup.filter((link) => link.kind === 'meta-refresh').map((link) => link.url),
   );
-  await tab.route('**/*', (route) => {
+  await tab.route('**/*', (route: Route) => {
     const request = route.request();
     const target = request.url();
     if (request.isNavigationRequest()) {
@@ -168,7 +194,8 @@ export async function readInBrowser(session, { url, markup, context, settleMs, t
       await tab.waitForFunction(() => document.readyState === 'complete', null, {
         timeout: timeoutMs,
       });
-    } catch (error) {
+    } catch (caught) {
+      const error = caught as Error;
       if (/Timeout/.test(error.message)) {
         throw new Error(`the browser had no page within ${timeoutMs / 1000} s`, { cause: error });
       }
@@ -179,7 +206,7 @@ export async function readInBrowser(session, { url, markup, context, settleMs, t
       tab.waitForLoadState('networkidle', { timeout: settleMs }).catch(() => undefined),
       new Promise((resolve) => setTimeout(resolve, settleMs)),
     ]);
-    const opened = [];
+    const opened: Opened[] = [];
     for (const frame of tab.frames()) {
       const calls = await frame.evaluate(() => window.__checkSiteOpened ?? []).catch(() => []);
       opened.push(...calls);
@@ -213,9 +240,11 @@ export async function readInBrowser(session, { url, markup, context, settleMs, t
           judge: context.judge,
         }).map((link) => ({
           ...link,
-          madeBy: inMarkup.has(markupKey(link.kind, link.url)) ? 'markup' : 'script',
+          madeBy: inMarkup.has(markupKey(link.kind, link.url))
+            ? ('markup' as const)
+            : ('script' as const),
         }))
-      : markup.map((link) => ({ ...link, madeBy: 'markup' }));
+      : markup.map((link) => ({ ...link, madeBy: 'markup' as const }));
     // A frame loading its own src is the frame itself, already a link of the page.
     const frameSources = new Set(
       [...links, ...markup]

@@ -4,19 +4,20 @@
 // browser, in the app, in a frame, or nowhere. It requests nothing on any other host and never
 // sends a form.
 //
-// The parts: checkSite/fetch.mjs asks for a page as a web view does, checkSite/page.mjs reads it,
-// checkSite/browser.mjs runs it in Chromium (--browser), checkSite/crawl.mjs goes from page to
-// page and checkSite/report.mjs writes the report; this file reads the arguments and settings.
+// The parts: checkSite/fetch.ts asks for a page as a web view does, checkSite/page.ts reads it,
+// checkSite/browser.ts runs it in Chromium (--browser), checkSite/crawl.ts goes from page to
+// page and checkSite/report.ts writes the report; this file reads the arguments and settings.
 import { writeFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
 import { load as loadDotEnv } from '@expo/env';
 
 import { readBuildSettings } from '../app/platform/config/settings.ts';
-import { NoBrowserError } from './checkSite/browser.mjs';
-import { checkSite, Unreachable } from './checkSite/crawl.mjs';
-import { agents } from './checkSite/fetch.mjs';
-import { report, strictFindings } from './checkSite/report.mjs';
+import { NoBrowserError } from './checkSite/browser.ts';
+import { checkSite, Unreachable } from './checkSite/crawl.ts';
+import { agents } from './checkSite/fetch.ts';
+import { report, strictFindings } from './checkSite/report.ts';
+import type { Result, System } from './checkSite/types.ts';
 
 const usage = `npm run check-site -- [options]
 
@@ -38,7 +39,7 @@ const maxTimeout = Math.floor((2 ** 31 - 1) / 1000);
 
 class UsageError extends Error {}
 
-function readOptions(argv) {
+function readOptions(argv: string[]) {
   let values;
   try {
     ({ values } = parseArgs({
@@ -57,7 +58,7 @@ function readOptions(argv) {
       },
     }));
   } catch (error) {
-    throw new UsageError(error.message);
+    throw new UsageError((error as Error).message);
   }
   const maxPages = /^\d+$/.test(values['max-pages']) ? Number(values['max-pages']) : NaN;
   if (!(maxPages >= 3)) {
@@ -92,7 +93,14 @@ function readOptions(argv) {
     }
     server = url.origin;
   }
-  return { ...values, server, maxPages, timeoutMs: timeout * 1000, settleMs: settle * 1000 };
+  return {
+    ...values,
+    as: values.as as System,
+    server,
+    maxPages,
+    timeoutMs: timeout * 1000,
+    settleMs: settle * 1000,
+  };
 }
 
 async function main() {
@@ -114,10 +122,10 @@ async function main() {
   try {
     settings = readBuildSettings(process.env);
   } catch (error) {
-    process.stderr.write(`check-site: ${error.message}\n`);
+    process.stderr.write(`check-site: ${(error as Error).message}\n`);
     return 2;
   }
-  let result;
+  let result: Result;
   try {
     result = await checkSite(options, settings);
   } catch (error) {

@@ -16,17 +16,20 @@ import { parse } from 'parse5';
 import { SaxesParser } from 'saxes';
 import MIMEType from 'whatwg-mimetype';
 
+import type { LinkKind } from '../../app/platform/config/linkRule.ts';
+import type { Judge, Link } from './types.ts';
+
 export const sizeLimit = 5 * 1024 * 1024;
 
 export class PageError extends Error {}
 
 // Content codings, undone in the reverse of the order the header lists them. A body cut at the
 // size limit is decoded as far as it goes; more than the limit once decoded is refused.
-export function decodeContent(body, header) {
+export function decodeContent(body: Buffer, header: string | undefined): Buffer {
   const codings = (header ?? '')
     .split(',')
-    .map((coding) => coding.trim().toLowerCase())
-    .filter((coding) => coding !== '' && coding !== 'identity');
+    .map((coding: string) => coding.trim().toLowerCase())
+    .filter((coding: string) => coding !== '' && coding !== 'identity');
   let decoded = body;
   for (const coding of codings.reverse()) {
     const zlibOptions = { finishFlush: constants.Z_SYNC_FLUSH, maxOutputLength: sizeLimit };
@@ -47,8 +50,9 @@ export function decodeContent(body, header) {
       } else {
         throw new PageError(`content coding "${coding}" is not one a web view is sent here`);
       }
-    } catch (error) {
-      if (error instanceof PageError) throw error;
+    } catch (caught) {
+      if (caught instanceof PageError) throw caught;
+      const error = caught as Error & { code?: string };
       if (error.code === 'ERR_BUFFER_TOO_LARGE') {
         throw new PageError(`more than ${sizeLimit / 2 ** 20} MB once decompressed (${coding})`);
       }
@@ -58,7 +62,7 @@ export function decodeContent(body, header) {
   return decoded;
 }
 
-const isWhitespaceByte = (byte) => [0x09, 0x0a, 0x0c, 0x0d, 0x20].includes(byte);
+const isWhitespaceByte = (byte: number) => [0x09, 0x0a, 0x0c, 0x0d, 0x20].includes(byte);
 const htmlSignatures = [
   '<!DOCTYPE HTML',
   '<HTML',
@@ -81,7 +85,7 @@ const htmlSignatures = [
 
 // The MIME Sniffing Standard's rules for identifying an unknown MIME type (no Content-Type, or
 // one that doesn't parse), as far as a page is concerned: HTML, XML, PDF, text or binary.
-function sniffUnknown(body) {
+function sniffUnknown(body: Buffer): string {
   const head = body.subarray(0, 1445);
   let start = 0;
   while (start < head.length && isWhitespaceByte(head[start])) start += 1;
@@ -99,7 +103,7 @@ function sniffUnknown(body) {
   if (rest.subarray(0, 5).toString('latin1') === '<?xml') return 'text/xml';
   if (head.subarray(0, 5).toString('latin1') === '%PDF-') return 'application/pdf';
   const binary = head.some(
-    (byte) =>
+    (byte: number) =>
       byte <= 0x08 ||
       byte === 0x0b ||
       (byte >= 0x0e && byte <= 0x1a) ||
@@ -110,13 +114,15 @@ function sniffUnknown(body) {
 }
 
 // The type the web view takes the page for, and the charset the header names.
-export function pageType(contentType, body) {
+export type PageType = { essence: string; charset: string | null; sniffed?: true };
+
+export function pageType(contentType: string | null | undefined, body: Buffer): PageType {
   const parsed = contentType ? MIMEType.parse(contentType) : null;
   if (parsed) return { essence: parsed.essence, charset: parsed.parameters.get('charset') ?? null };
   return { essence: sniffUnknown(body), charset: null, sniffed: true };
 }
 
-const bomEncoding = (body) => {
+const bomEncoding = (body: Buffer) => {
   if (body[0] === 0xef && body[1] === 0xbb && body[2] === 0xbf) return 'UTF-8';
   if (body[0] === 0xfe && body[1] === 0xff) return 'UTF-16BE';
   if (body[0] === 0xff && body[1] === 0xfe) return 'UTF-16LE';
@@ -125,7 +131,7 @@ const bomEncoding = (body) => {
 
 // HTML: the HTML Standard's encoding sniffing (BOM, then the header's charset, then the <meta>
 // prescan, then the default for an English locale). XML: BOM, header, the XML declaration, UTF-8.
-export function pageEncoding(body, { essence, charset }) {
+export function pageEncoding(body: Buffer, { essence, charset }: PageType): string {
   if (essence === 'text/html') {
     return htmlEncodingSniffer(body, {
       transportLayerEncodingLabel: charset ?? undefined,
@@ -138,7 +144,7 @@ export function pageEncoding(body, { essence, charset }) {
   return bomEncoding(body) ?? charset ?? declared ?? 'UTF-8';
 }
 
-export function decodeText(body, encoding) {
+export function decodeText(body: Buffer, encoding: string): string {
   let decoder;
   try {
     decoder = new TextDecoder(encoding);
@@ -151,7 +157,7 @@ export function decodeText(body, encoding) {
 const specialSchemes = new Set(['http:', 'https:', 'ws:', 'wss:', 'ftp:', 'file:']);
 // What the URL Standard encodes a query with: the document's encoding, except that UTF-16
 // documents use UTF-8.
-const urlEncodingOf = (encoding) => {
+const urlEncodingOf = (encoding: string) => {
   const name = encoding.toUpperCase();
   return name === 'UTF-8' || name.startsWith('UTF-16') ? null : encoding;
 };
@@ -159,7 +165,7 @@ const urlEncodingOf = (encoding) => {
 // A special URL's query written in a page of a legacy encoding is percent-encoded in that
 // encoding (a code point it can't represent as a character reference), as the engines do; its
 // path and everything else stay UTF-8.
-function encodeQuery(raw, encoding) {
+function encodeQuery(raw: string, encoding: string): string {
   const question = raw.indexOf('?');
   if (question === -1) return raw;
   const hash = raw.indexOf('#');
@@ -169,7 +175,7 @@ function encodeQuery(raw, encoding) {
   if (/^[\x00-\x7f]*$/.test(query)) return raw;
   let encoded = '';
   for (const char of query) {
-    if (char.codePointAt(0) < 0x80) {
+    if (char.codePointAt(0)! < 0x80) {
       encoded += char;
       continue;
     }
@@ -182,7 +188,7 @@ function encodeQuery(raw, encoding) {
   return raw.slice(0, question + 1) + encoded + raw.slice(end);
 }
 
-function resolveUrl(raw, base, encoding = 'UTF-8') {
+function resolveUrl(raw: string, base: string, encoding = 'UTF-8'): string | null {
   try {
     const plain = new URL(raw, base);
     const legacy = urlEncodingOf(encoding);
@@ -195,17 +201,17 @@ function resolveUrl(raw, base, encoding = 'UTF-8') {
 
 // The HTML Standard's shared declarative refresh steps: the target URL text of a valid
 // <meta http-equiv=refresh> content, '' for the document itself, or null when it isn't valid.
-function refreshTarget(content) {
+function refreshTarget(content: string): string | null {
   const whitespace = /[\t\n\f\r ]/;
   let at = 0;
   const skipWhitespace = () => {
     while (at < content.length && whitespace.test(content[at])) at += 1;
   };
   skipWhitespace();
-  const digits = /^\d*/.exec(content.slice(at))[0];
+  const digits = /^\d*/.exec(content.slice(at))![0];
   if (digits === '' && content[at] !== '.') return null;
   at += digits.length;
-  at += /^[\d.]*/.exec(content.slice(at))[0].length;
+  at += /^[\d.]*/.exec(content.slice(at))![0].length;
   if (at < content.length) {
     if (!/[;, \t\n\f\r]/.test(content[at])) return null;
     skipWhitespace();
@@ -229,31 +235,41 @@ const html = 'http://www.w3.org/1999/xhtml';
 const svg = 'http://www.w3.org/2000/svg';
 const xlink = 'http://www.w3.org/1999/xlink';
 
-// One element as the walker sees it, from parse5's tree or the XML parser's.
-const attr = (element, name, namespace = undefined) =>
+// A node as the walker sees it, from parse5's tree or the XML parser's; an element has a tag.
+type Attr = { name: string; namespace?: string; value: string };
+type TreeNode = {
+  tagName?: string;
+  namespaceURI?: string;
+  attrs?: Attr[];
+  childNodes?: TreeNode[];
+  parentNode?: TreeNode | null;
+};
+type Element = TreeNode & { tagName: string; namespaceURI: string; attrs: Attr[] };
+
+const attr = (element: Element, name: string, namespace?: string) =>
   element.attrs.find((a) => a.name === name && (a.namespace || undefined) === namespace)?.value;
 
 // Every element in document order, each with its parent; <template> contents are inert.
-function* elementsOf(node) {
+function* elementsOf(node: TreeNode): Generator<Element> {
   for (const child of node.childNodes ?? []) {
     if (!child.tagName) continue;
-    yield child;
+    yield child as Element;
     yield* elementsOf(child);
   }
 }
 
 // XHTML through a maintained XML parser into parse5's shape: a page that isn't well-formed XML
 // shows the engine's XML error instead of the page, so it is an error here too.
-function parseXml(text) {
-  const root = { childNodes: [] };
-  const stack = [root];
+function parseXml(text: string): TreeNode {
+  const root: TreeNode = { childNodes: [] };
+  const stack: TreeNode[] = [root];
   const parser = new SaxesParser({ xmlns: true });
-  let failure = null;
+  let failure: Error | null = null;
   parser.on('error', (error) => {
     failure ??= error;
   });
   parser.on('opentag', (tag) => {
-    const element = {
+    const element: Element = {
       tagName: tag.local,
       namespaceURI: tag.uri,
       attrs: Object.values(tag.attributes).map((a) => ({
@@ -264,24 +280,27 @@ function parseXml(text) {
       childNodes: [],
       parentNode: stack.at(-1),
     };
-    stack.at(-1).childNodes.push(element);
+    stack.at(-1)!.childNodes!.push(element);
     stack.push(element);
   });
   parser.on('closetag', () => void stack.pop());
   parser.write(text).close();
-  if (failure)
-    throw new PageError(`not well-formed XML, so the web view shows an error: ${failure.message}`);
+  if (failure) {
+    throw new PageError(
+      `not well-formed XML, so the web view shows an error: ${(failure as Error).message}`,
+    );
+  }
   return root;
 }
 
-const submitters = (element) =>
+const submitters = (element: Element) =>
   element.namespaceURI === html &&
   ((element.tagName === 'button' &&
-    ['submit', undefined].includes(attr(element, 'type')?.toLowerCase())) ||
+    [undefined, 'submit'].includes(attr(element, 'type')?.toLowerCase())) ||
     (element.tagName === 'input' &&
-      ['submit', 'image'].includes(attr(element, 'type')?.toLowerCase())));
+      ['submit', 'image'].includes(attr(element, 'type')?.toLowerCase() ?? '')));
 
-const formMethod = (value) => {
+const formMethod = (value: string | undefined) => {
   const method = (value ?? 'get').toLowerCase();
   return ['post', 'dialog'].includes(method) ? method : 'get';
 };
@@ -290,19 +309,33 @@ const formMethod = (value) => {
 // says where each leads; links inside an <iframe srcdoc> are that frame's, reported with
 // `frame: 'srcdoc'`.
 // A srcdoc document's relative URLs resolve against its parent's base (`fallbackBase`).
-export function linksOf(
-  text,
-  { pageUrl, fallbackBase = pageUrl, encoding, xml = false, judge, inFrame = false, depth = 0 },
-) {
-  const tree = xml ? parseXml(text) : parse(text);
+export type Reading = {
+  pageUrl: string;
+  fallbackBase?: string;
+  encoding: string;
+  xml?: boolean;
+  judge: Judge;
+  inFrame?: boolean;
+  depth?: number;
+};
+
+type Extra = Partial<Pick<Link, 'method' | 'target' | 'submitter' | 'srcdoc' | 'svg'>>;
+
+export function linksOf(text: string, reading: Reading): Link[] {
+  const { pageUrl, encoding, xml = false, judge, inFrame = false, depth = 0 } = reading;
+  const fallbackBase = reading.fallbackBase ?? pageUrl;
+  const tree = xml ? parseXml(text) : (parse(text) as unknown as TreeNode);
   const all = [...elementsOf(tree)];
-  const isHtml = (element, tag) => element.namespaceURI === html && element.tagName === tag;
+  const isHtml = (element: TreeNode, tag: string) =>
+    element.namespaceURI === html && element.tagName === tag;
   const baseElement = all.find((el) => isHtml(el, 'base') && attr(el, 'href') !== undefined);
   const base =
-    (baseElement && resolveUrl(attr(baseElement, 'href'), fallbackBase, encoding)) || fallbackBase;
-  const byId = new Map(all.flatMap((el) => (attr(el, 'id') ? [[attr(el, 'id'), el]] : [])));
-  const links = [];
-  const add = (kind, raw, extra = {}) => {
+    (baseElement && resolveUrl(attr(baseElement, 'href')!, fallbackBase, encoding)) || fallbackBase;
+  const byId = new Map(
+    all.flatMap((el): [string, Element][] => (attr(el, 'id') ? [[attr(el, 'id')!, el]] : [])),
+  );
+  const links: Link[] = [];
+  const add = (kind: LinkKind, raw: string, extra: Extra = {}) => {
     // An empty form action sends the form to the page itself, whatever the base says.
     const url = kind === 'form' && raw === '' ? pageUrl : resolveUrl(raw, base, encoding);
     const verdict = judge(kind, url, extra.method, inFrame);
@@ -310,10 +343,12 @@ export function linksOf(
   };
   let refreshed = false;
   for (const el of all) {
-    const tag = el.tagName;
+    const tag = el.tagName as LinkKind;
+    // Each branch below has checked that the attribute it reads is there.
+    const value = (name: string) => attr(el, name)!;
     if ((isHtml(el, 'a') || isHtml(el, 'area')) && attr(el, 'href') !== undefined) {
       const target = attr(el, 'target');
-      add(tag, attr(el, 'href'), target === undefined ? {} : { target });
+      add(tag, value('href'), target === undefined ? {} : { target });
     } else if (el.namespaceURI === svg && tag === 'a') {
       const href = attr(el, 'href') ?? attr(el, 'href', xlink);
       if (href !== undefined) add('a', href, { svg: true });
@@ -323,25 +358,25 @@ export function linksOf(
       submitters(el) &&
       (attr(el, 'formaction') !== undefined || attr(el, 'formmethod') !== undefined)
     ) {
-      const owner = attr(el, 'form') !== undefined ? byId.get(attr(el, 'form')) : ancestorForm(el);
+      const owner = attr(el, 'form') !== undefined ? byId.get(value('form')) : ancestorForm(el);
       if (!owner || !isHtml(owner, 'form')) continue;
       add('form', attr(el, 'formaction') ?? attr(owner, 'action') ?? '', {
         method: formMethod(attr(el, 'formmethod') ?? attr(owner, 'method')),
-        submitter: tag,
+        submitter: el.tagName,
       });
     } else if (isHtml(el, 'iframe') && attr(el, 'srcdoc') !== undefined) {
       // srcdoc wins over src: the frame shows the srcdoc, and its links navigate that frame.
       add('iframe', 'about:srcdoc', { srcdoc: true });
       if (depth < 3) {
         const frame = { pageUrl: 'about:srcdoc', fallbackBase: base, encoding: 'UTF-8', judge };
-        links.push(...linksOf(attr(el, 'srcdoc'), { ...frame, inFrame: true, depth: depth + 1 }));
+        links.push(...linksOf(value('srcdoc'), { ...frame, inFrame: true, depth: depth + 1 }));
       }
     } else if ((isHtml(el, 'iframe') || isHtml(el, 'frame')) && attr(el, 'src')) {
-      add(tag, attr(el, 'src'));
+      add(tag, value('src'));
     } else if (isHtml(el, 'object') && attr(el, 'data')) {
-      add('object', attr(el, 'data'));
+      add('object', value('data'));
     } else if (isHtml(el, 'embed') && attr(el, 'src')) {
-      add('embed', attr(el, 'src'));
+      add('embed', value('src'));
     } else if (
       !refreshed &&
       isHtml(el, 'meta') &&
@@ -349,7 +384,7 @@ export function linksOf(
       attr(el, 'content') !== undefined
     ) {
       // Only the first valid one acts; no URL refreshes the document itself.
-      const target = refreshTarget(attr(el, 'content'));
+      const target = refreshTarget(value('content'));
       if (target === null) continue;
       refreshed = true;
       if (target === '') {
@@ -368,9 +403,9 @@ export function linksOf(
   return links;
 }
 
-function ancestorForm(element) {
+function ancestorForm(element: Element): Element | null {
   for (let node = element.parentNode; node; node = node.parentNode) {
-    if (node.namespaceURI === html && node.tagName === 'form') return node;
+    if (node.namespaceURI === html && node.tagName === 'form') return node as Element;
   }
   return null;
 }

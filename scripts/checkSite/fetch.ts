@@ -1,9 +1,20 @@
 // Fetching a page as a web view asks for it: plain GETs through node:http (fetch adds headers of
 // its own), with only a User-Agent and an Accept of the web view's kind and no cookies, and the
 // server's redirects followed here, never off the server.
-import { request } from 'node:http';
+import { request, type IncomingHttpHeaders, type OutgoingHttpHeaders } from 'node:http';
 
-import { sizeLimit } from './page.mjs';
+import { sizeLimit } from './page.ts';
+import type { Context, Redirect } from './types.ts';
+
+export type Answer = {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+  truncated: boolean;
+};
+
+// A page's fetch: its answer, or what stopped it (a redirect that leaves, too many, a bad one).
+export type Fetched = { redirects: Redirect[]; finalUrl?: string; answer?: Answer; error?: string };
 
 // Chromium (net/url_request/url_request.h, kMaxRedirects) and WebKit (NetworkLoadChecker: "Load
 // cannot follow more than 20 redirections") both follow 20 redirects, as Fetch says, and fail on
@@ -30,10 +41,10 @@ export const agents = {
 
 // One GET, with no redirect followed. Resolves to the status, headers and up to sizeLimit bytes
 // of the body; rejects with an Error whose message names the cause.
-function get(url, headers, timeoutMs) {
+function get(url: string, headers: OutgoingHttpHeaders, timeoutMs: number): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const req = request(url, { method: 'GET', headers, agent: false }, (response) => {
-      const chunks = [];
+      const chunks: Buffer[] = [];
       let size = 0;
       let truncated = false;
       let done = false;
@@ -42,7 +53,7 @@ function get(url, headers, timeoutMs) {
         done = true;
         clearTimeout(timer);
         resolve({
-          status: response.statusCode,
+          status: response.statusCode ?? 0,
           headers: response.headers,
           body: Buffer.concat(chunks),
           truncated,
@@ -76,23 +87,23 @@ function get(url, headers, timeoutMs) {
   });
 }
 
-export const describeError = (error) =>
+export const describeError = (error: Error & { code?: string }) =>
   error.code
     ? `${error.code}${error.message.includes(error.code) ? '' : `: ${error.message}`}`
     : error.message;
 
 // Follows the server's redirects itself, requesting nothing off the server. Each hop that leaves
 // the server says where the user would end up.
-export async function fetchPage(url, context) {
-  const redirects = [];
+export async function fetchPage(url: string, context: Context): Promise<Fetched> {
+  const redirects: Redirect[] = [];
   let current = url;
   for (;;) {
     const answer = await get(current, agents[context.as], context.timeoutMs);
     const location = answer.headers.location;
     if (answer.status >= 300 && answer.status < 400 && location !== undefined) {
-      const entry = { status: answer.status, location };
+      const entry: Redirect = { status: answer.status, location };
       redirects.push(entry);
-      let next;
+      let next: string;
       try {
         next = new URL(location, current).href;
       } catch {

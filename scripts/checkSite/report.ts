@@ -1,17 +1,19 @@
 // The readable report of npm run check-site: what to look at first, then each page's links, one
 // line per distinct address, and a summary that counts every kind of trouble.
+import type { Link, Page, Result } from './types.ts';
 
-const plural = (count, one, many = `${one}s`) => `${count} ${count === 1 ? one : many}`;
+const plural = (count: number, one: string, many = `${one}s`) =>
+  `${count} ${count === 1 ? one : many}`;
 
-const postOutside = (link) =>
+const postOutside = (link: Link) =>
   link.kind === 'form' && link.method === 'post' && link.where === 'browser';
 // A page that sends the user to the browser by itself as it loads (--browser).
-const opensByItself = (link) =>
+const opensByItself = (link: Link) =>
   (link.kind === 'navigation' || link.kind === 'window.open') && link.where === 'browser';
-const worry = (link) => link.lookalike || postOutside(link) || opensByItself(link);
+const worry = (link: Link) => link.lookalike || postOutside(link) || opensByItself(link);
 
 // What --strict fails on, in words, or '' when nothing.
-export function strictFindings(result) {
+export function strictFindings(result: Result): string {
   const links = result.pages.flatMap((page) => page.links);
   const lookalikes = links.filter((link) => link.lookalike).length;
   const posts = links.filter(postOutside).length;
@@ -32,10 +34,10 @@ export function strictFindings(result) {
 
 const worryTitle = 'Look-alikes and POST forms to an outside host (check these)';
 
-const withoutHash = (url) => url.replace(/#.*$/s, '');
+const withoutHash = (url: string) => url.replace(/#.*$/s, '');
 
 // A link to a fragment of the page it is on scrolls that page: all of them fold into one line.
-const toThisPage = (link, page) =>
+const toThisPage = (link: Link, page: Page) =>
   (link.kind === 'a' || link.kind === 'area') &&
   !link.frame &&
   link.url !== null &&
@@ -43,9 +45,9 @@ const toThisPage = (link, page) =>
   link.url.includes('#') &&
   withoutHash(link.url) === withoutHash(page.finalUrl);
 
-const pad = (text, width) => String(text).padEnd(width);
+const pad = (text: string, width: number) => String(text).padEnd(width);
 
-function row(link, count = 1, address = link.url ?? JSON.stringify(link.raw)) {
+function row(link: Link, count = 1, address = link.url ?? JSON.stringify(link.raw)): string {
   return (
     `    ${pad(link.kind, 12)} ${pad(link.where, 8)} ${address}` +
     `${link.method && link.method !== 'get' ? ` [${link.method.toUpperCase()}]` : ''}` +
@@ -58,7 +60,7 @@ function row(link, count = 1, address = link.url ?? JSON.stringify(link.raw)) {
 }
 
 // One line per distinct link of a page, in the order each first appears, with its count.
-function rowsOf(page) {
+function rowsOf(page: Page): string[] {
   const groups = new Map();
   for (const link of page.links) {
     const fragment = toThisPage(link, page);
@@ -85,7 +87,7 @@ function rowsOf(page) {
   );
 }
 
-export function report(result) {
+export function report(result: Result): string {
   const lines = [];
   const errors = result.pages.filter((page) => page.error);
   const mainErrors = errors.filter((page) => page.main);
@@ -125,7 +127,7 @@ export function report(result) {
     lines.push(...rowsOf(page));
   }
   const links = result.pages.flatMap((page) => page.links);
-  const count = (where) => links.filter((link) => link.where === where).length;
+  const count = (where: string) => links.filter((link) => link.where === where).length;
   const cut = result.pages.filter((page) => page.truncated).length;
   const posts = links.filter(postOutside).length;
   lines.push(

@@ -2,21 +2,34 @@
 // with --browser, run in Chromium.
 import { pagePaths as pages } from '../../app/platform/config/pages.ts';
 import { judge } from '../../app/platform/config/linkRule.ts';
-import { openBrowser, readInBrowser } from './browser.mjs';
-import { agents, describeError, fetchPage } from './fetch.mjs';
-import { decodeContent, decodeText, linksOf, PageError, pageEncoding, pageType } from './page.mjs';
+import { openBrowser, readInBrowser } from './browser.ts';
+import { agents, describeError, fetchPage } from './fetch.ts';
+import { decodeContent, decodeText, linksOf, PageError, pageEncoding, pageType } from './page.ts';
+import type { BuildSettings } from '../../app/platform/config/settings.ts';
+import type { LinkKind } from '../../app/platform/config/linkRule.ts';
+import type { Answer, Fetched } from './fetch.ts';
+import type { Context, Link, Page, Result, System } from './types.ts';
 
-const pagePaths = Object.values(pages);
+const pagePaths: string[] = Object.values(pages);
 
-export async function checkSite(options, settings) {
+export type Options = {
+  server: string | null;
+  as: System;
+  timeoutMs: number;
+  settleMs: number;
+  maxPages: number;
+  browser: boolean;
+};
+
+export async function checkSite(options: Options, settings: BuildSettings): Promise<Result> {
   const server = options.server ?? settings.contentServerBaseUrl;
   const contentServerHost = new URL(server).hostname;
-  const context = {
+  const context: Context = {
     server: new URL(server).origin,
     as: options.as,
     timeoutMs: options.timeoutMs,
     // A link inside a frame's own document navigates that frame.
-    judge: (kind, url, method, inFrame = false) =>
+    judge: (kind: LinkKind, url: string | null, method?: string, inFrame = false) =>
       judge({
         prefixes: settings.externalLinkPrefixes,
         contentServerHost,
@@ -27,8 +40,8 @@ export async function checkSite(options, settings) {
   };
   const queue = pagePaths.map((path) => new URL(path, context.server).href);
   const seen = new Set(queue);
-  const pages = [];
-  const enqueue = (address) => {
+  const pages: Page[] = [];
+  const enqueue = (address: string) => {
     const next = new URL(address);
     next.hash = '';
     if (next.origin !== context.server || seen.has(next.href)) return;
@@ -57,16 +70,17 @@ export async function checkSite(options, settings) {
   };
 
   async function readNext() {
-    const url = queue.shift();
+    const url = queue.shift()!;
     const path = new URL(url).pathname + new URL(url).search;
     progress(`reading ${pages.length + 1} of at most ${options.maxPages}: ${path}`);
     const main = pagePaths.includes(path);
-    const page = { path, main, status: null, finalUrl: null, redirects: [], links: [] };
+    const page: Page = { path, main, status: null, finalUrl: null, redirects: [], links: [] };
     pages.push(page);
-    let result;
+    let result: Fetched;
     try {
       result = await fetchPage(url, context);
-    } catch (error) {
+    } catch (caught) {
+      const error = caught as Error;
       page.error = `${url}: ${describeError(error)}`;
       if (pages.length === 1 && !error.message.startsWith('no answer')) {
         throw new Unreachable(`cannot reach ${context.server}: ${describeError(error)}`);
@@ -78,13 +92,15 @@ export async function checkSite(options, settings) {
       page.error = result.error;
       return;
     }
-    const { answer } = result;
+    // Without an error, the fetch has its answer and where it ended.
+    const answer = result.answer!;
+    const finalUrl = result.finalUrl!;
     page.status = answer.status;
     page.contentType = answer.headers['content-type'] ?? null;
     if (answer.truncated) page.truncated = true;
     if (answer.status < 200 || answer.status > 299) page.error = `answered ${answer.status}`;
     try {
-      page.links = read(answer, result.finalUrl, page, context);
+      page.links = read(answer, finalUrl, page, context);
     } catch (error) {
       if (!(error instanceof PageError)) throw error;
       page.error = error.message;
@@ -93,7 +109,7 @@ export async function checkSite(options, settings) {
     if (session && !page.note) {
       try {
         const run = await readInBrowser(session, {
-          url: result.finalUrl,
+          url: finalUrl,
           markup: page.links,
           context,
           settleMs: options.settleMs,
@@ -102,7 +118,7 @@ export async function checkSite(options, settings) {
         page.links = run.links;
         run.followed.forEach(enqueue);
       } catch (error) {
-        page.error = `in the browser: ${error.message.split('\n')[0]}`;
+        page.error = `in the browser: ${(error as Error).message.split('\n')[0]}`;
       }
     }
     for (const link of page.links) {
@@ -114,7 +130,7 @@ export async function checkSite(options, settings) {
 export class Unreachable extends Error {}
 
 // On a terminal, one line on stderr that says what is being read; nothing when piped.
-function progress(text) {
+function progress(text: string | null) {
   if (!process.stderr.isTTY) return;
   const width = (process.stderr.columns ?? 80) - 1;
   process.stderr.write(
@@ -124,7 +140,7 @@ function progress(text) {
 
 // A page's links as the web view would find them, or none with a note for a type it doesn't
 // parse for links.
-function read(answer, pageUrl, page, context) {
+function read(answer: Answer, pageUrl: string, page: Page, context: Context): Link[] {
   const body = decodeContent(answer.body, answer.headers['content-encoding']);
   const type = pageType(page.contentType, body);
   if (type.sniffed) page.sniffedType = type.essence;
