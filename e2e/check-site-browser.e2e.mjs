@@ -6,7 +6,7 @@ import { createServer } from 'node:http';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { createDevicePagesServer } from '../scripts/device-pages.mjs';
+import { createDevicePagesServer } from '../scripts/device-pages.ts';
 import { findChromium, freePort, root } from './harness.mjs';
 
 const script = join(root, 'scripts/check-site.ts');

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { createDevicePagesServer } from '../scripts/device-pages.mjs';
+import { createDevicePagesServer } from '../scripts/device-pages.ts';
 import { freePort, openBrowser, root } from './harness.mjs';
 
 const prefixes = ['https://casino.test/', 'https://offers.test/', 'https://help.test/'];

@@ -112,7 +112,7 @@ describe('against npm run device-pages', () => {
 
   beforeAll(async () => {
     const port = await freePort();
-    pages = spawn(process.execPath, [join(root, 'scripts/device-pages.mjs')], {
+    pages = spawn(process.execPath, [join(root, 'scripts/device-pages.ts')], {
       env: { ...process.env, HOST: '127.0.0.1', PORT: String(port) },
       stdio: 'pipe',
     });

@@ -33,7 +33,7 @@ function timer(fake: Record<string, string>, args: string[] = [], withAdb = true
     FAKE_ADB_PACKAGES: 'com.example.webviewshell',
     ...fake,
   };
-  const run = spawnSync(process.execPath, [join(root, 'scripts/launch-timing.mjs'), ...args], {
+  const run = spawnSync(process.execPath, [join(root, 'scripts/launch-timing.ts'), ...args], {
     env,
     encoding: 'utf8',
     timeout: 60_000,

@@ -7,7 +7,7 @@
 // server's address has no port), with the link prefixes of the build settings. The tests make
 // the same server with createDevicePagesServer().
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { networkInterfaces } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -17,18 +17,21 @@ import { readBuildSettings } from '../app/platform/config/settings.ts';
 
 const bodyLimit = 16 * 1024;
 
-const escape = (text) =>
-  String(text).replace(
-    /[&<>"']/g,
-    (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char],
-  );
+const entities: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+const escape = (text: string) => String(text).replace(/[&<>"']/g, (char) => entities[char]);
 
-const time = (date) =>
+const time = (date: Date) =>
   [date.getHours(), date.getMinutes(), date.getSeconds()]
     .map((part) => String(part).padStart(2, '0'))
     .join(':') + `.${String(date.getMilliseconds()).padStart(3, '0')}`;
 
-function layout(title, step, expect, body) {
+function layout(title: string, step: string, expect: string, body: string): string {
   return `<!doctype html>
 <html lang="en-US"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -54,24 +57,34 @@ ${body}
 
 // The link table's look-alikes that stay inside the app (test/links.json, written for
 // example.com), moved onto the first outside host in force.
-const linkTable = JSON.parse(
+const linkTable: { rows: Row[] } = JSON.parse(
   readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../test/links.json'), 'utf8'),
 );
 // A string in a page's script, where HTML's character references mean nothing: JSON, with "<" so
 // that no "</script>" can end the script early.
-const scriptString = (text) => JSON.stringify(text).replaceAll('<', '\\u003c');
-const link = (href, text = href) => `<a href="${escape(href)}">${escape(text)}</a>`;
+const scriptString = (text: string) => JSON.stringify(text).replaceAll('<', '\\u003c');
+const link = (href: string, text = href) => `<a href="${escape(href)}">${escape(text)}</a>`;
 
 // Every page of the server, for the outside hosts of these link prefixes.
-function sitePages(externalLinkPrefixes) {
+type Row = { written: string; reported: string; leaves: boolean; why: string };
+type Respond = (response: ServerResponse) => void;
+type Step = {
+  path: string;
+  step: string;
+  title: string;
+  expect: string;
+  body: string | ((request: IncomingMessage) => string);
+};
+
+function sitePages(externalLinkPrefixes: readonly string[]) {
   const outsideHosts = externalLinkPrefixes.map((prefix) => new URL(prefix).host);
   const [firstPrefix] = externalLinkPrefixes;
   const [firstHost] = outsideHosts;
   const lookAlikes = linkTable.rows
-    .filter((row) => !row.leaves && row.written.includes('example.com'))
-    .map((row) => ({ why: row.why, href: row.written.replaceAll('example.com', firstHost) }));
+    .filter((row: Row) => !row.leaves && row.written.includes('example.com'))
+    .map((row: Row) => ({ why: row.why, href: row.written.replaceAll('example.com', firstHost) }));
 
-  const steps = [
+  const steps: Step[] = [
     {
       path: '/steps/storage',
       step: '2',
@@ -375,11 +388,14 @@ function sitePages(externalLinkPrefixes) {
   ];
 
   // Answers that are the test themselves: a redirect and a server error.
-  const specials = new Map([
-    ['/steps/redirect', (response) => response.writeHead(302, { location: pagePaths.rtp }).end()],
+  const specials = new Map<string, Respond>([
+    [
+      '/steps/redirect',
+      (response: ServerResponse) => response.writeHead(302, { location: pagePaths.rtp }).end(),
+    ],
     [
       '/steps/broken',
-      (response) =>
+      (response: ServerResponse) =>
         response
           .writeHead(500, { 'content-type': 'text/plain; charset=utf-8' })
           .end('Internal server error (on purpose)\n'),
@@ -388,8 +404,8 @@ function sitePages(externalLinkPrefixes) {
 
   // A form posted to this server and redirected to an outside host: a 303 makes the next request a
   // GET, which meets the link rule; a 307 repeats the POST at the new address.
-  const postRedirects = new Map(
-    [303, 307].map((status) => [
+  const postRedirects = new Map<string, Respond>(
+    [303, 307].map((status): [string, Respond] => [
       `/steps/forms/redirect-${status}`,
       (response) => response.writeHead(status, { location: `${firstPrefix}signup` }).end(),
     ]),
@@ -401,9 +417,9 @@ function sitePages(externalLinkPrefixes) {
     { path: pagePaths.promo, title: 'Promo' },
   ];
 
-  const served = new Map();
+  const served = new Map<string, number>();
 
-  function destinationPage({ path, title }) {
+  function destinationPage({ path, title }: { path: string; title: string }) {
     const count = (served.get(path) ?? 0) + 1;
     served.set(path, count);
     const stamp = `<p id="served">served #${count} at ${time(new Date())}</p>`;
@@ -424,9 +440,9 @@ function sitePages(externalLinkPrefixes) {
     );
   }
 
-  const pages = new Map([
-    ...destinations.map((page) => [page.path, () => destinationPage(page)]),
-    ...steps.map((page) => [
+  const pages = new Map<string, (request: IncomingMessage) => string>([
+    ...destinations.map((page): [string, () => string] => [page.path, () => destinationPage(page)]),
+    ...steps.map((page): [string, (request: IncomingMessage) => string] => [
       page.path,
       (request) =>
         layout(
@@ -443,15 +459,21 @@ function sitePages(externalLinkPrefixes) {
 // One line per request: the time, the method, the path and the names of the headers, so that
 // "one GET of /vemko without extra headers" can be read off it. Control characters are shown as
 // "?", so a request can't forge a line.
-function logLine(request) {
-  const clean = (text) => String(text).replace(/[\u0000-\u001f\u007f]/g, '?');
-  const names = [];
+function logLine(request: IncomingMessage): string {
+  const clean = (text: string | undefined) => String(text).replace(/[\u0000-\u001f\u007f]/g, '?');
+  const names: string[] = [];
   for (let at = 0; at < request.rawHeaders.length; at += 2) names.push(request.rawHeaders[at]);
   return `${new Date().toISOString()} ${clean(request.method)} ${clean(request.url)} headers: ${clean(names.join(', '))}`;
 }
 
 // The server, not yet listening. `log` gets one line per request.
-export function createDevicePagesServer({ prefixes, log = (line) => console.log(line) }) {
+export function createDevicePagesServer({
+  prefixes,
+  log = (line) => console.log(line),
+}: {
+  prefixes: readonly string[];
+  log?: (line: string) => void;
+}): Server {
   const { pages, specials, postRedirects } = sitePages(prefixes);
   return createServer((request, response) => {
     log(logLine(request));
@@ -465,7 +487,7 @@ export function createDevicePagesServer({ prefixes, log = (line) => console.log(
     });
     request.on('end', () => {
       if (response.headersSent) return;
-      const path = new URL(request.url, 'http://pages').pathname;
+      const path = new URL(request.url ?? '/', 'http://pages').pathname;
       const special = specials.get(path);
       if (special && request.method === 'GET') {
         special(response);

@@ -16,29 +16,31 @@ import { parseArgs } from 'node:util';
 import { readAppIdentity } from '../app/platform/config/appIdentity.ts';
 import { pagePaths } from '../app/platform/config/pages.ts';
 import { readBuildSettings } from '../app/platform/config/settings.ts';
-import { createDevicePagesServer } from './device-pages.mjs';
+import { createDevicePagesServer } from './device-pages.ts';
 import { freePort } from './freePort.ts';
 
 // The device pages' log line of the main page's request, with the time it came.
 const mainPageRequest = new RegExp(`^(\\S+Z) GET ${pagePaths.main.replace('/', '\\/')}[ ?]`);
 
-function refuse(line) {
+function refuse(line: string): never {
   console.error(`launch-timing: ${line}`);
   process.exit(1);
 }
 
-let options;
-try {
-  ({ values: options } = parseArgs({
+const readOptions = () =>
+  parseArgs({
     options: {
       launches: { type: 'string', default: '10' },
       package: { type: 'string', default: '' },
       limit: { type: 'string', default: '30' },
       'no-reverse': { type: 'boolean', default: false },
     },
-  }));
+  }).values;
+let options: ReturnType<typeof readOptions>;
+try {
+  options = readOptions();
 } catch (error) {
-  refuse(error.message);
+  refuse((error as Error).message);
 }
 const launches = Number(options.launches);
 const limitSeconds = Number(options.limit);
@@ -47,20 +49,20 @@ if (!Number.isInteger(launches) || launches < 1) {
 }
 if (!(limitSeconds > 0)) refuse('--limit must be a number of seconds above 0');
 // The build's own package name, read and checked as the build reads it.
-let packageName;
+let packageName: string;
 try {
   packageName = readAppIdentity({
     APP_ANDROID_PACKAGE: options.package || process.env.APP_ANDROID_PACKAGE,
   }).androidPackage;
 } catch (error) {
-  refuse(error.message);
+  refuse((error as Error).message);
 }
 
 // ---- adb
 
-function adb(args) {
+function adb(args: string[]) {
   const run = spawnSync('adb', args, { encoding: 'utf8' });
-  if (run.error?.code === 'ENOENT') {
+  if ((run.error as NodeJS.ErrnoException | undefined)?.code === 'ENOENT') {
     refuse('adb is not on the PATH: install Android SDK Platform-Tools and add them to the PATH');
   }
   if (run.error) refuse(`adb ${args.join(' ')} failed: ${run.error.message}`);
@@ -89,7 +91,7 @@ function chooseDevice() {
 }
 
 const serial = chooseDevice();
-const onDevice = (...args) => adb(['-s', serial, ...args]);
+const onDevice = (...args: string[]) => adb(['-s', serial, ...args]);
 
 const installed = onDevice('shell', 'pm', 'path', packageName);
 if (!installed.ok || !installed.out.includes('package:')) {
@@ -106,8 +108,8 @@ const host = reverse ? '127.0.0.1' : process.env.HOST || '0.0.0.0';
 const port = reverse ? await freePort() : Number(process.env.PORT || 80);
 
 // The main page's requests, by the server's own clock (this machine's, as the timer's).
-const mainPageRequests = [];
-let waiting = null;
+const mainPageRequests: number[] = [];
+let waiting: (() => void) | null = null;
 const server = createDevicePagesServer({
   prefixes: readBuildSettings(process.env).externalLinkPrefixes,
   log: (line) => {
@@ -118,9 +120,9 @@ const server = createDevicePagesServer({
     }
   },
 });
-const started = new Promise((resolve, reject) => {
+const started = new Promise<void>((resolve, reject) => {
   server.once('error', reject);
-  server.listen(port, host, resolve);
+  server.listen(port, host, () => resolve());
 });
 const stop = () => {
   if (reverse) onDevice('reverse', '--remove', 'tcp:80');
@@ -130,7 +132,7 @@ const stop = () => {
 try {
   await started;
 } catch (error) {
-  refuse(`the device pages could not listen on ${host}:${port}: ${error.message}`);
+  refuse(`the device pages could not listen on ${host}:${port}: ${(error as Error).message}`);
 }
 
 if (reverse) {
@@ -149,9 +151,9 @@ if (reverse) {
 
 // ---- the launches
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function nextMainPageRequest(after, limitMs) {
+function nextMainPageRequest(after: number, limitMs: number): Promise<number | null> {
   return new Promise((resolve) => {
     const check = () => {
       const found = mainPageRequests.find((at) => at >= after);
@@ -170,7 +172,7 @@ function nextMainPageRequest(after, limitMs) {
   });
 }
 
-const times = [];
+const times: number[] = [];
 for (let launch = 1; launch <= launches; launch += 1) {
   // Not timed: the app's process ends, so the launch below is a cold one.
   onDevice('shell', 'am', 'force-stop', packageName);
