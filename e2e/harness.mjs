@@ -1,38 +1,21 @@
 // What the browser tests share: the static web export served on loopback, and Debian's Chromium
 // driven by playwright-core (which never downloads a browser of its own).
 import { spawn } from 'node:child_process';
-import { accessSync, constants, existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { delimiter, dirname, join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
+import { launchChromium } from '../scripts/checkSite/browser.ts';
 import { freePort } from '../scripts/freePort.ts';
 
 const require = createRequire(import.meta.url);
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const screenshots = join(root, 'test-results');
 
-// CHROMIUM_PATH wins; otherwise the first chromium on PATH.
-export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const folder of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(folder, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error(
-    'No chromium on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH',
-  );
-}
-
+// Chromium is found and started as the site check does it (CHROMIUM_PATH, or chromium on PATH;
+// never a downloaded one).
+export { findBrowser as findChromium } from '../scripts/checkSite/browser.ts';
 export { freePort };
 
 // serve's own binary, started and ended by PID: ending an npx wrapper would leave it running.
@@ -79,19 +62,7 @@ const isLoopback = (address) => {
 
 // Every request that would leave the machine is stopped and recorded, popups' included.
 export async function openBrowser() {
-  const runningAsRoot = process.getuid?.() === 0;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    // Chromium refuses to start as root with its sandbox on; everyone else keeps it.
-    chromiumSandbox: !runningAsRoot,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchChromium();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   // `requests`: every request made, in order; `blocked`: those stopped for leaving loopback.
   const requests = [];

@@ -8,7 +8,7 @@
 # - native/compile-check/stubs/java/{android,androidx}, native/stubs: Android, AndroidX and
 #   React Native signatures, and the two library Java classes the files call (RNCWebView,
 #   RNCWebViewModuleImpl);
-# - native/generate.mjs, run here: React Native's codegen over the patched component spec (the
+# - native/generate.mjs, run here: React Native's codegen over the patched component definition (the
 #   view manager's generated interface and delegate) and the library's Kotlin classes, read from
 #   the installed sources.
 # Last line: "compile: N files compile" (exit 0) or "compile: FAILS" (exit 1).

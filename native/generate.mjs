@@ -1,6 +1,6 @@
 // Writes into OUT what the patched Java is compiled against besides the stubs in native/stubs:
 // 1. the Java interface and delegate that React Native's codegen makes from the patched
-//    component spec (src/RNCWebViewNativeComponent.ts), as the Android build does;
+//    component definition (src/RNCWebViewNativeComponent.ts), as the Android build does;
 // 2. Java declarations of the library's own Kotlin classes that the Java calls (the view
 //    wrapper, the view manager's implementation, the events), read from the installed Kotlin
 //    sources, so their signatures are those of the installed version. A Kotlin type not in the

@@ -27,7 +27,7 @@ export class NoBrowserError extends Error {}
 const browserNames = ['chromium', 'chromium-browser', 'google-chrome'];
 
 // CHROMIUM_PATH, then the first of browserNames on PATH. Never a downloaded browser.
-function findBrowser(env = process.env) {
+export function findBrowser(env = process.env): string {
   if (env.CHROMIUM_PATH) {
     try {
       accessSync(env.CHROMIUM_PATH, constants.X_OK);
@@ -77,14 +77,10 @@ function hookWindowOpen() {
   };
 }
 
-export async function openBrowser({
-  as,
-  headers,
-}: {
-  as: System;
-  headers: Record<string, string>;
-}): Promise<Session> {
-  const browser = await chromium.launch({
+// Headless Chromium found as above, kept from reaching the network on its own (updates, sync,
+// QUIC probes). The browser tests launch it the same way.
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: findBrowser(),
     // Chromium refuses to start as root with its sandbox on; everyone else keeps it.
     chromiumSandbox: process.getuid?.() !== 0,
@@ -96,6 +92,16 @@ export async function openBrowser({
       '--no-first-run',
     ],
   });
+}
+
+export async function openBrowser({
+  as,
+  headers,
+}: {
+  as: System;
+  headers: Record<string, string>;
+}): Promise<Session> {
+  const browser = await launchChromium();
   // A new context is a new, empty profile: no cookies or storage carry over from anything.
   const context = await browser.newContext({
     ...viewports[as],

@@ -31,7 +31,7 @@ test('the installed react-native-webview declines file choosers on Android', () 
 
 // Android's link rule takes its prefixes from the view's externalLinkPrefixes prop. A prop reaches
 // the native view only if the component's view config lists it (React Native's renderer sends
-// no other), and the Android build's codegen makes the view manager's setter from the spec.
+// no other), and the Android build's codegen makes the view manager's setter from the component's TypeScript definition.
 describe('the externalLinkPrefixes prop, from the bundle to the view manager', () => {
   test('the shipped view config lets it through', () => {
     const { __INTERNAL_VIEW_CONFIG } = jest.requireActual(
@@ -40,7 +40,7 @@ describe('the externalLinkPrefixes prop, from the bundle to the view manager', (
     expect(__INTERNAL_VIEW_CONFIG.validAttributes.externalLinkPrefixes).toBe(true);
   });
 
-  test('codegen makes a setter of it from the patched spec, as the Android build will', () => {
+  test('codegen makes a setter of it from the patched component definition, as the Android build will', () => {
     const { TypeScriptParser } = jest.requireActual(
       '@react-native/codegen/lib/parsers/typescript/parser',
     );
