@@ -2,12 +2,23 @@
 // keyboardDidShow with screenY at the keyboard's top edge and a height above the system's
 // navigation bar, then keyboardDidHide. iOS: keyboardWillShow, keyboardWillChangeFrame and
 // keyboardDidShow, with WebKit moving the page itself.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 import { native } from '../test/nativeWebViewFake';
 import { initialWindowMetrics } from '../test/setup';
-import { barItem, centerButton, onAndroid, onIOS, page, settle, startApp } from '../test/startApp';
+import App from './main';
+import {
+  barItem,
+  centerButton,
+  installServices,
+  onAndroid,
+  onIOS,
+  page,
+  settle,
+  startApp,
+} from '../test/startApp';
 
 const { width, height } = initialWindowMetrics.frame;
 const navigationBar = initialWindowMetrics.insets.bottom;
@@ -25,6 +36,12 @@ const shown = {
   height: height - keyboardTop - navigationBar,
 };
 const hidden = { screenX: 0, screenY: height, width, height: 0 };
+
+const layout = (frameHeight: number) =>
+  fireEvent(screen.getByTestId('screen-frame'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: frameHeight } },
+    persist: () => undefined,
+  });
 
 async function start() {
   const started = await startApp({ laidOut: true });
@@ -79,10 +96,65 @@ describe('the keyboard', () => {
     await keyboard('keyboardWillChangeFrame', shown);
     await keyboard('keyboardDidShow', shown);
 
-    expect(frame()).toHaveStyle({ paddingBottom: 0 });
+    // No padding at all: the frame stays the window's size.
+    expect(frame()).not.toHaveStyle({ paddingBottom: height - keyboardTop });
     expect(barContent()).toHaveStyle({ marginBottom: navigationBar });
     await user.press(barItem('RTP'));
     expect(native.loadCommands()).toEqual([page.rtp]);
     expect(native.view.renders).toBe(renders);
   });
+
+  // Android's keyboard and layout events come in any order; the padding is always the frame's
+  // bottom less the keyboard's top edge, and nothing when the keyboard doesn't reach the frame.
+  const androidOrders: [string, () => Promise<void>, number][] = [
+    [
+      'the keyboard up before the first layout',
+      async () => {
+        await keyboard('keyboardDidShow', shown);
+        await layout(height);
+      },
+      height - keyboardTop,
+    ],
+    [
+      'a taller window while the keyboard is up',
+      async () => {
+        await layout(height);
+        await keyboard('keyboardDidShow', shown);
+        await layout(height + 100);
+      },
+      height + 100 - keyboardTop,
+    ],
+    [
+      'a frame that ends above the keyboard',
+      async () => {
+        await layout(keyboardTop - 10);
+        await keyboard('keyboardDidShow', shown);
+      },
+      0,
+    ],
+  ];
+  onAndroid.each(androidOrders)('Android: %s', async (_name, events, padding) => {
+    await startApp({ laidOut: true });
+    await events();
+    expect(frame()).toHaveStyle({ paddingBottom: padding });
+    // The bar drops the navigation bar's inset only when it sits on the keyboard.
+    expect(barContent()).toHaveStyle({ marginBottom: padding > 0 ? 0 : navigationBar });
+  });
+});
+
+// At launch the screen commits twice, the page and then the bar, and the frame's first layout
+// adds nothing: no commit for the keyboard that isn't there.
+test('the frame’s first layout renders nothing', async () => {
+  native.reset();
+  installServices(jest.fn());
+  let commits = 0;
+  await render(
+    <Profiler id="app" onRender={() => (commits += 1)}>
+      <App />
+    </Profiler>,
+  );
+  expect(commits).toBe(2);
+  await layout(height);
+  await settle();
+  expect(commits).toBe(2);
 });

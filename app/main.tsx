@@ -1,7 +1,15 @@
 // The app: its entry and its one screen, a web view of the content server.
 import { registerRootComponent } from 'expo';
-import { useEffect, useMemo, useState, type ComponentProps } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
+import { Keyboard, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import {
   BottomNavigation,
   DefaultTheme,
@@ -201,57 +209,109 @@ class _WebViewAppState {
 // The keyboard, Android only. Edge-to-edge (React Native's default, and Android 16's rule) keeps
 // the window at full height under the keyboard, and nothing below the app acts on that: the web
 // view would keep its size, so Chromium wouldn't scroll the focused field into view, and the bar
-// would sit under the keyboard. So the frame shrinks to the keyboard's top edge itself. iOS's
+// would sit under the keyboard. So the frame ends at the keyboard's top edge itself. iOS's
 // WKWebView scrolls for the keyboard on its own; avoiding it there too would leave a blank band.
 const avoidsKeyboard = Platform.OS === 'android';
 
-function useKeyboardShown(): boolean {
-  const [shown, setShown] = useState(false);
+type Frame = { y: number; height: number };
+
+// How far the keyboard reaches up into the frame: the frame's bottom less the keyboard's top
+// edge, as KeyboardAvoidingView's "padding" works it out, from the same events. Android's
+// keyboardDidShow comes once the keyboard is up and carries no animation, so there is none to
+// follow. Unlike that component, it renders nothing at mount or at the first layout: the frame
+// is drawn once at launch and re-rendered only when the keyboard comes or goes.
+function useKeyboardOverlap() {
+  const [overlap, setOverlap] = useState(0);
+  // Read only by the handlers: neither the layout nor the last keyboard event renders anything.
+  const frame = useRef<Frame | null>(null);
+  const keyboardTop = useRef<number | null>(null);
+  const update = useCallback(() => {
+    const top = keyboardTop.current;
+    const box = frame.current;
+    setOverlap(top === null || box === null ? 0 : Math.max(box.y + box.height - top, 0));
+  }, []);
   useEffect(() => {
-    if (!avoidsKeyboard) return;
-    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
+    const show = Keyboard.addListener('keyboardDidShow', (event) => {
+      keyboardTop.current = event.endCoordinates.screenY;
+      update();
+    });
+    const hide = Keyboard.addListener('keyboardDidHide', () => {
+      keyboardTop.current = null;
+      update();
+    });
     return () => {
       show.remove();
       hide.remove();
     };
-  }, []);
-  return shown;
+  }, [update]);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { y, height } = event.nativeEvent.layout;
+      const resized = frame.current?.height !== height;
+      frame.current = { y, height };
+      // The padding doesn't change the frame's own height; a new window size while the keyboard
+      // is up does.
+      if (resized && keyboardTop.current !== null) update();
+    },
+    [update],
+  );
+  return { overlap, onLayout };
 }
 
 // The screen's frame: the page, then the bar with the round button docked on it. The page keeps
 // to the safe area's top and sides; the bar's own safe-area handling keeps it above the home
-// indicator. The keyboard re-renders the frame's wrapper and the bar's slot, never the screen.
+// indicator.
 export function WebViewApp() {
   const [state] = useState(() => new _WebViewAppState());
   const { PageView } = state.controller;
   return (
-    <KeyboardAvoidingView
-      testID="screen-frame"
-      style={styles.frame}
-      behavior="padding"
-      enabled={avoidsKeyboard}
-    >
+    <ScreenFrame state={state}>
       <SafeAreaView testID="page-area" role={landmarks.page} style={styles.body} edges={bodyEdges}>
         <PageView />
       </SafeAreaView>
-      <BarSlot state={state} />
-    </KeyboardAvoidingView>
+    </ScreenFrame>
   );
 }
+
+// The keyboard re-renders this and the bar's slot, never the screen: the page comes in as the
+// screen's own element, which React keeps as it is.
+function KeyboardFrame({ state, children }: { state: _WebViewAppState; children: ReactNode }) {
+  const keyboard = useKeyboardOverlap();
+  return (
+    <View
+      testID="screen-frame"
+      style={[styles.frame, { paddingBottom: keyboard.overlap }]}
+      onLayout={keyboard.onLayout}
+    >
+      {children}
+      <BarSlot state={state} aboveKeyboard={keyboard.overlap > 0} />
+    </View>
+  );
+}
+
+// iOS, the web build and desktop systems: nothing to avoid, so nothing is listened to.
+function PlainFrame({ state, children }: { state: _WebViewAppState; children: ReactNode }) {
+  return (
+    <View testID="screen-frame" style={styles.frame}>
+      {children}
+      <BarSlot state={state} aboveKeyboard={false} />
+    </View>
+  );
+}
+
+const ScreenFrame = avoidsKeyboard ? KeyboardFrame : PlainFrame;
 
 // The first commit holds the web view with its first page and only the bar's space, in the bar's
 // height and colour; the bar itself, the round button and the icons come in the next commit.
 // The page's request so leaves as soon as the web view is mounted instead of waiting for the
 // bar's first render, and the page area is the same size in both commits, so nothing moves.
-function BarSlot({ state }: { state: _WebViewAppState }) {
+function BarSlot({ state, aboveKeyboard }: { state: _WebViewAppState; aboveKeyboard: boolean }) {
   const insets = useSafeAreaInsets();
   // With the keyboard up the frame ends at the keyboard's top edge, which already lies above the
   // system's navigation bar: its inset would be a strip between the bar and the keyboard.
-  const keyboardShown = useKeyboardShown();
   const barInsets = useMemo(
-    () => ({ left: insets.left, right: insets.right, bottom: keyboardShown ? 0 : insets.bottom }),
-    [insets, keyboardShown],
+    () => ({ left: insets.left, right: insets.right, bottom: aboveKeyboard ? 0 : insets.bottom }),
+    [insets, aboveKeyboard],
   );
   // Flipped once, after the first commit: a passive effect runs once that commit is handed to the
   // native side, and its update renders the next commit. (useDeferredValue's initial value would

@@ -113,7 +113,10 @@ type HostProps = ComponentProps<typeof RNCWebView> & { ref?: Ref<Host> };
 // The library's native component, wrapped so that this controller holds the host view it sends
 // commands to. The library passes its own ref through, which is kept working.
 function hostFor(controller: NativeWebViewController) {
-  return function NativeWebViewHost({ ref, ...props }: HostProps) {
+  // The props go through as they come, the ref replaced: a host view is mounted on the first
+  // page's path, so no copy is made that isn't needed.
+  return function NativeWebViewHost(props: HostProps) {
+    const { ref } = props;
     const attach = useCallback(
       (host: Host | null) => {
         setRef(ref, host);
