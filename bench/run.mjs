@@ -20,11 +20,11 @@ const systems = ['android', 'ios'];
 // Hermes bytecode files begin with this magic number (little-endian 0x1F1903C103BC1FC6).
 const hermesMagic = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
-function run(command, args, cwd) {
+function run(command, args, cwd, env = {}) {
   const result = spawnSync(command, args, {
     cwd,
     encoding: 'utf8',
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, CI: '1', ...env },
   });
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
@@ -109,12 +109,22 @@ function main() {
     [join(root, 'node_modules/jest/bin/jest.js'), '--config', 'bench/jest.config.js', '--silent'],
     root,
   );
-  const screen = Object.fromEntries(
-    systems.map((system) => [
-      system,
-      JSON.parse(readFileSync(join(out, `screen-${system}.json`), 'utf8')),
-    ]),
+  process.stderr.write('measuring the first load with React’s production build…\n');
+  run(
+    process.execPath,
+    [join(root, 'node_modules/jest/bin/jest.js'), '--config', 'bench/release.jest.config.js'],
+    root,
+    { NODE_ENV: 'production' },
   );
+  const figures = (name) =>
+    Object.fromEntries(
+      systems.map((system) => [
+        system,
+        JSON.parse(readFileSync(join(out, `${name}-${system}.json`), 'utf8')),
+      ]),
+    );
+  const screen = figures('screen');
+  const release = figures('release');
 
   const lines = [];
   lines.push('# Benchmark: the app against a bare web-view app', '');
@@ -127,7 +137,9 @@ function main() {
   lines.push(
     'Baseline: `bench/baseline/`, one react-native-webview `WebView` of one URL, same SDK and',
     'node_modules, built in the same run. Bundles are production Hermes bytecode from',
-    '`expo export`; screen figures are medians of 7 runs in Jest on the native fake.',
+    '`expo export`; screen figures are medians of 7 runs in Jest on the native fake (mount to',
+    'first load: 41 runs in turns with the baseline; with production React, 101, from the start',
+    'of the root’s render, native views as host types: bench/release.bench.tsx).',
     '',
   );
   lines.push('## Bundles', '');
@@ -151,8 +163,8 @@ function main() {
   }
   lines.push('', '## The screen', '');
   lines.push('| figure | android | ios | aim |', '| --- | --- | --- | --- |');
-  const row = (label, key, aim, format = (v) => String(v)) =>
-    lines.push(`| ${label} | ${systems.map((s) => format(screen[s][key])).join(' | ')} | ${aim} |`);
+  const row = (label, key, aim, format = (v) => String(v), from = screen) =>
+    lines.push(`| ${label} | ${systems.map((s) => format(from[s][key])).join(' | ')} | ${aim} |`);
   row('renders of the screen per tap', 'screenRendersPerTap', '0');
   row('native operations per tap', 'nativeOperationsPerTap', '1');
   row('commit in which the first page is requested', 'commitOfFirstLoad', '1');
@@ -161,6 +173,16 @@ function main() {
     v.toFixed(2),
   );
   row('mount to first native load, ratio', 'mountToFirstLoadRatio', '≤ 2', (v) => v.toFixed(1));
+  const ms = (v) => v.toFixed(2);
+  row('the same, production React: ms (app)', 'mountToFirstLoadMs', '', ms, release);
+  row('the same, production React: ms (baseline)', 'baselineMountToFirstLoadMs', '', ms, release);
+  row(
+    'the same, production React: ratio',
+    'mountToFirstLoadRatio',
+    '≤ 2',
+    (v) => v.toFixed(1),
+    release,
+  );
   row('commit in which the bar appears', 'commitOfBar', '2');
   row('page area height, commit 1, px', 'pageAreaCommit1', 'commit 2’s');
   row('page area height, commit 2, px', 'pageAreaCommit2', 'commit 1’s');

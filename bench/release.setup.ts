@@ -1,0 +1,20 @@
+// What a release build has that the suite's set-up doesn't, for bench/release.bench.tsx.
+
+// React Native's own checks and warnings are off, as in a release bundle. The preset's set-up
+// turns them on just before this file runs.
+(globalThis as { __DEV__?: boolean }).__DEV__ = false;
+
+// Native components as a device's renderer has them: React Native's requireNativeComponent
+// returns the view's name, a host type that React mounts with no component of its own. The Jest
+// preset's stand-in is a class component whose every instance makes six mock functions, a cost
+// no phone pays and one that grows with each native view the app has (the safe-area views).
+// The web view's native component is the suite's fake either way (test/setup.ts).
+jest.mock('react-native/Libraries/ReactNative/requireNativeComponent', () => ({
+  __esModule: true,
+  default: (name: string) => name,
+}));
+jest.mock('react-native/Libraries/NativeComponent/NativeComponentRegistry', () => ({
+  get: (name: string) => name,
+  getWithFallback_DEPRECATED: (name: string) => name,
+  setRuntimeConfigProvider: () => undefined,
+}));
