@@ -11,7 +11,7 @@ module.exports = {
     .map((project) => ({
       ...project,
       rootDir,
-      testMatch: ['<rootDir>/bench/*.bench.tsx'],
+      testMatch: ['<rootDir>/bench/screen.bench.tsx'],
       testPathIgnorePatterns: ['/node_modules/'],
     })),
 };
