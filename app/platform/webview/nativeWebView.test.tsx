@@ -54,7 +54,10 @@ describe('the native web view controller', () => {
     ]);
   });
 
-  test('without a delegate every navigation is followed', async () => {
+  // On Android no prefixes reach the native view, so it asks with the library's lock: expected
+  // here, not a sign of an old native build.
+  test('without a delegate every navigation is followed, and no error is logged', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const controller = nativeWebViewPlatform.createController();
     controller.loadRequest(page);
     await render(<controller.PageView />);
@@ -63,6 +66,8 @@ describe('the native web view controller', () => {
       native.view.navigate('https://another.test/');
     });
     expect(native.view.url).toBe('https://another.test/');
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
   });
 });
 

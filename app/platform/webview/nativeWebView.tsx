@@ -158,13 +158,15 @@ function NativePage({ controller }: { controller: NativeWebViewController }) {
         // a lock, for the rule to launch. Such a request is never allowed here: the library would
         // load an allowed lockless URL itself.
         if (request.lockIdentifier === undefined) return false;
-        // A request with a lock means the native view has no prefixes: a native build older than
-        // this bundle. The library's own wait then decides, which lets any page load while
-        // JavaScript is busy.
-        console.error(
-          'The Android web view was built without the link prefixes this bundle gives it. ' +
-            'Rebuild the app: npx expo prebuild --clean && npm run android',
-        );
+        // A request with a lock, when the view was given prefixes, means a native build older
+        // than this bundle. The library's own wait then decides, which lets any page load while
+        // JavaScript is busy. Without a delegate no prefixes were given and a lock is expected.
+        if (delegate?.externalLinkPrefixes !== undefined) {
+          console.error(
+            'The Android web view was built without the link prefixes this bundle gives it. ' +
+              'Rebuild the app: npx expo prebuild --clean && npm run android',
+          );
+        }
       }
       return decision !== 'cancel';
     },
