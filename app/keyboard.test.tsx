@@ -40,17 +40,12 @@ const hidden = { screenX: 0, screenY: height, width, height: 0 };
 const layout = (frameHeight: number) =>
   fireEvent(screen.getByTestId('screen-frame'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width, height: frameHeight } },
-    persist: () => undefined,
   });
 
 async function start() {
   const started = await startApp({ laidOut: true });
-  // The frame fills the window, behind the system bars, as it does edge-to-edge. (A real layout
-  // event is a pooled synthetic event, which KeyboardAvoidingView persists.)
-  await fireEvent(screen.getByTestId('screen-frame'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width, height } },
-    persist: () => undefined,
-  });
+  // The frame fills the window, behind the system bars, as it does edge-to-edge.
+  await layout(height);
   native.log = [];
   return started;
 }

@@ -168,21 +168,14 @@ function main() {
   row('renders of the screen per tap', 'screenRendersPerTap', '0');
   row('native operations per tap', 'nativeOperationsPerTap', '1');
   row('commit in which the first page is requested', 'commitOfFirstLoad', '1');
-  row('mount to first native load, ms (app)', 'mountToFirstLoadMs', '', (v) => v.toFixed(2));
-  row('mount to first native load, ms (baseline)', 'baselineMountToFirstLoadMs', '', (v) =>
-    v.toFixed(2),
-  );
-  row('mount to first native load, ratio', 'mountToFirstLoadRatio', '≤ 2', (v) => v.toFixed(1));
   const ms = (v) => v.toFixed(2);
+  const tenths = (v) => v.toFixed(1);
+  row('mount to first native load, ms (app)', 'mountToFirstLoadMs', '', ms);
+  row('mount to first native load, ms (baseline)', 'baselineMountToFirstLoadMs', '', ms);
+  row('mount to first native load, ratio', 'mountToFirstLoadRatio', '≤ 2', tenths);
   row('the same, production React: ms (app)', 'mountToFirstLoadMs', '', ms, release);
   row('the same, production React: ms (baseline)', 'baselineMountToFirstLoadMs', '', ms, release);
-  row(
-    'the same, production React: ratio',
-    'mountToFirstLoadRatio',
-    '≤ 2',
-    (v) => v.toFixed(1),
-    release,
-  );
+  row('the same, production React: ratio', 'mountToFirstLoadRatio', '≤ 2', tenths, release);
   row('commit in which the bar appears', 'commitOfBar', '2');
   row('page area height, commit 1, px', 'pageAreaCommit1', 'commit 2’s');
   row('page area height, commit 2, px', 'pageAreaCommit2', 'commit 1’s');

@@ -8,6 +8,7 @@ const page = new URL('http://192.0.2.10/vemko');
 const other = new URL('http://192.0.2.10/rtp');
 
 beforeEach(() => native.reset());
+afterEach(() => jest.restoreAllMocks());
 
 describe('the native web view controller', () => {
   test('a request for the page on show loads it again, every time', async () => {
@@ -67,7 +68,6 @@ describe('the native web view controller', () => {
     });
     expect(native.view.url).toBe('https://another.test/');
     expect(error).not.toHaveBeenCalled();
-    error.mockRestore();
   });
 });
 
