@@ -31,6 +31,7 @@ import type { GlyphName } from './platform/config/iconGlyphs';
 import { registerPlatformServices } from './platform/startup/registration';
 import { createWebViewController, launchUrl } from './platform/startup/registry';
 import { AppIcon } from './platform/toolkit/icons';
+import { parseUri } from './platform/webview/uri';
 import type {
   NavigationDecision,
   NavigationRequest,
@@ -184,7 +185,7 @@ class _WebViewAppState {
       onNavigationRequest: _decideNavigation,
       externalLinkPrefixes,
     });
-    controller.loadRequest(new URL(this.mainPageUrl));
+    controller.loadRequest(parseUri(this.mainPageUrl));
     this.controller = controller;
     controller.setJavaScriptMode('unrestricted');
   }
@@ -193,11 +194,11 @@ class _WebViewAppState {
   readonly _onItemTapped = (index: number): void => {
     const item = barItems[index];
     if (item === undefined) return;
-    this.controller.loadRequest(new URL(this[item.page]));
+    this.controller.loadRequest(parseUri(this[item.page]));
   };
 
   readonly _onCenterButtonPressed = (): void => {
-    this.controller.loadRequest(new URL(this.mainPageUrl));
+    this.controller.loadRequest(parseUri(this.mainPageUrl));
   };
 
   // Paper's press callback, by item.

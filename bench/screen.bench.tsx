@@ -17,6 +17,7 @@ import App, { contentServerBaseUrl, externalLinkPrefixes } from '../app/main';
 import { initialWindowMetrics } from '../test/setup';
 import { installServices, openURL, startApp } from '../test/startApp';
 import { createWebViewController } from '../app/platform/startup/registry';
+import { parseUri } from '../app/platform/webview/uri';
 import { native } from '../test/nativeWebViewFake';
 
 jest.setTimeout(300_000);
@@ -155,7 +156,7 @@ test('the split of the first commit', async () => {
   const pageOnly = () => {
     const controller = createWebViewController();
     controller.setNavigationDelegate({ onNavigationRequest: () => 'allow', externalLinkPrefixes });
-    controller.loadRequest(new URL(`${contentServerBaseUrl}/vemko`));
+    controller.loadRequest(parseUri(`${contentServerBaseUrl}/vemko`));
     controller.setJavaScriptMode('unrestricted');
     return shell(<controller.PageView />);
   };

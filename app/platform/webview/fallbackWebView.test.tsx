@@ -2,6 +2,7 @@ import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { createFallbackController } from './fallbackWebView';
+import { parseUri } from './uri';
 
 const notice = "This system opens the app's pages in the browser.";
 
@@ -11,7 +12,7 @@ async function show(launcher: { launch: jest.Mock } | null) {
     onNavigationRequest: () => 'allow',
     externalLinkPrefixes: [],
   });
-  controller.loadRequest(new URL('http://192.0.2.10/vemko'));
+  controller.loadRequest(parseUri('http://192.0.2.10/vemko'));
   controller.setJavaScriptMode('unrestricted');
   await render(
     <PaperProvider>
@@ -32,7 +33,7 @@ describe('the fallback where no web view is registered', () => {
     expect(screen.getByText(anAddress)).toHaveTextContent('http://192.0.2.10/vemko');
     expect(launcher.launch).not.toHaveBeenCalled();
 
-    await act(() => controller.loadRequest(new URL('http://192.0.2.10/promo')));
+    await act(() => controller.loadRequest(parseUri('http://192.0.2.10/promo')));
     expect(screen.getByText(anAddress)).toHaveTextContent('http://192.0.2.10/promo');
 
     await userEvent.setup().press(screen.getByRole('button', { name: 'Open in browser' }));

@@ -8,6 +8,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { UrlLauncher } from '../services';
+import { formatUri, type Uri } from './uri';
 import type { WebViewController } from './webViewController';
 
 class FallbackWebViewController implements WebViewController {
@@ -30,8 +31,8 @@ class FallbackWebViewController implements WebViewController {
 
   setJavaScriptMode(): void {}
 
-  loadRequest(uri: URL): void {
-    this.#page = uri.href;
+  loadRequest(uri: Uri): void {
+    this.#page = formatUri(uri);
     for (const listener of this.#listeners) listener();
   }
 }

@@ -3,9 +3,12 @@ import { Linking, Platform } from 'react-native';
 
 import { native } from '../../../test/nativeWebViewFake';
 import { nativeWebViewPlatform } from './nativeWebView';
+import { parseUri } from './uri';
 
-const page = new URL('http://192.0.2.10/vemko');
-const other = new URL('http://192.0.2.10/rtp');
+const pageUrl = 'http://192.0.2.10/vemko';
+const otherUrl = 'http://192.0.2.10/rtp';
+const page = parseUri(pageUrl);
+const other = parseUri(otherUrl);
 
 beforeEach(() => native.reset());
 afterEach(() => jest.restoreAllMocks());
@@ -23,7 +26,7 @@ describe('the native web view controller', () => {
       controller.loadRequest(page);
     });
 
-    expect(native.loads()).toEqual([page.href, page.href, other.href, other.href, page.href]);
+    expect(native.loads()).toEqual([pageUrl, pageUrl, otherUrl, otherUrl, pageUrl]);
     expect(native.ops('drop-source')).toEqual([]);
   });
 
@@ -36,9 +39,9 @@ describe('the native web view controller', () => {
     await render(<controller.PageView />);
 
     expect(native.ops('load')).toEqual([
-      expect.objectContaining({ url: page.href, via: 'source' }),
-      expect.objectContaining({ url: other.href, via: 'loadUrl' }),
-      expect.objectContaining({ url: page.href, via: 'loadUrl' }),
+      expect.objectContaining({ url: pageUrl, via: 'source' }),
+      expect.objectContaining({ url: otherUrl, via: 'loadUrl' }),
+      expect.objectContaining({ url: pageUrl, via: 'loadUrl' }),
     ]);
   });
 
@@ -50,8 +53,8 @@ describe('the native web view controller', () => {
     await act(() => controller.loadRequest(other));
 
     expect(native.ops('load')).toEqual([
-      expect.objectContaining({ url: page.href, javaScriptEnabled: false }),
-      expect.objectContaining({ url: other.href, javaScriptEnabled: true }),
+      expect.objectContaining({ url: pageUrl, javaScriptEnabled: false }),
+      expect.objectContaining({ url: otherUrl, javaScriptEnabled: true }),
     ]);
   });
 

@@ -20,6 +20,7 @@ import { WebView, type WebViewProps } from 'react-native-webview';
 import RNCWebView, { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import type { WebViewPlatform } from '../services';
+import { formatUri, parseUri, type Uri } from './uri';
 import type { JavaScriptMode, NavigationDelegate, WebViewController } from './webViewController';
 
 type Host = ElementRef<typeof RNCWebView>;
@@ -59,8 +60,8 @@ class NativeWebViewController implements WebViewController {
     this.#update({ delegate });
   }
 
-  loadRequest(uri: URL): void {
-    const url = uri.href;
+  loadRequest(uri: Uri): void {
+    const url = formatUri(uri);
     this.#lastRequested = url;
     if (this.#host) Commands.loadUrl(this.#host, url);
     else if (this.#snapshot.source === null) this.#update({ source: url });
@@ -195,9 +196,9 @@ function NativePage({ controller }: { controller: NativeWebViewController }) {
       // event doesn't say whether a frame asked, so a frame's window counts as the page's.
       const request = { url: target, isTopFrame: true };
       if (delegate?.onNavigationRequest(request) === 'cancel') return;
-      let uri: URL;
+      let uri: Uri;
       try {
-        uri = new URL(target);
+        uri = parseUri(target);
       } catch {
         return; // Nothing loadable (an empty or malformed target): stay on the page.
       }

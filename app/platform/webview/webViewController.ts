@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { Uri } from './uri';
+
 export type NavigationDecision = 'allow' | 'cancel';
 
 // What the screen's rule needs of a navigation: its URL as the web view reports it, and whether
@@ -36,7 +38,7 @@ export type JavaScriptMode = 'unrestricted' | 'disabled';
 export interface WebViewController {
   setNavigationDelegate(delegate: NavigationDelegate): void;
   // GET, no extra headers, no body; a fresh load every time, even of the page on show.
-  loadRequest(uri: URL): void;
+  loadRequest(uri: Uri): void;
   setJavaScriptMode(mode: JavaScriptMode): void;
   // The view that shows this controller's page: one component per controller, stable for its
   // life, so the screen can render it any number of times.
