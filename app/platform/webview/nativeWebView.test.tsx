@@ -45,6 +45,23 @@ describe('the native web view controller', () => {
     ]);
   });
 
+  test('a request made while no view is mounted goes to the next one, not to the one gone', async () => {
+    const controller = nativeWebViewPlatform.createController();
+    controller.loadRequest(page);
+    const first = await render(<controller.PageView />);
+    await first.unmount();
+
+    controller.loadRequest(other);
+    await render(<controller.PageView />);
+
+    const [gone, next] = native.views;
+    expect(native.ops('command')).toEqual([
+      expect.objectContaining({ view: next.id, name: 'loadUrl', args: [otherUrl] }),
+    ]);
+    expect(next.url).toBe(otherUrl);
+    expect(gone.id).not.toBe(next.id);
+  });
+
   test('JavaScript is off until asked for', async () => {
     const controller = nativeWebViewPlatform.createController();
     controller.loadRequest(page);

@@ -5,16 +5,9 @@
 // showing would do nothing. Only the first request becomes the source; every later one goes to
 // the native view as a `loadUrl` command, which loads every time. Android has that command;
 // iOS gets it from patches/react-native-webview+14.0.1.patch. The library's public ref doesn't
-// expose the command, so each controller wraps the native component (the documented
-// `nativeConfig.component`) to keep hold of its host view.
-import {
-  useCallback,
-  useMemo,
-  useSyncExternalStore,
-  type ComponentProps,
-  type ElementRef,
-  type Ref,
-} from 'react';
+// expose the command, so the controller takes the host view's ref through the documented
+// `nativeConfig.props`, which the library spreads over its own props, its ref included.
+import { useCallback, useMemo, useSyncExternalStore, type ElementRef } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import RNCWebView, { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
@@ -50,11 +43,9 @@ class NativeWebViewController implements WebViewController {
 
   readonly getSnapshot = () => this.#snapshot;
 
-  readonly PageView = () => <NativePage controller={this} />;
-
-  // The library's documented way to swap its native component, made once per controller so the
-  // host view it wraps reports to this controller.
-  readonly hostComponent = hostFor(this) as unknown as typeof RNCWebView;
+  // The page itself, made for this controller: no component stands between the screen and the
+  // library's WebView on the first page's path.
+  readonly PageView = pageViewFor(this);
 
   setNavigationDelegate(delegate: NavigationDelegate): void {
     this.#update({ delegate });
@@ -72,16 +63,18 @@ class NativeWebViewController implements WebViewController {
     this.#update({ javaScriptEnabled: mode === 'unrestricted' });
   }
 
-  attachHost(host: Host): void {
+  // The native view's ref, in place of the library's own: the library's imperative handle then
+  // reaches no view, and nothing here uses it.
+  readonly attachHost = (host: Host | null) => {
+    if (host === null) return;
     this.#host = host;
     const pending = this.#pending;
     this.#pending = [];
     for (const url of pending) Commands.loadUrl(host, url);
-  }
-
-  detachHost(host: Host): void {
-    if (this.#host === host) this.#host = null;
-  }
+    return () => {
+      if (this.#host === host) this.#host = null;
+    };
+  };
 
   // When Android's renderer dies the library keeps the app alive, but that native view never
   // draws again: only a new one helps, so mount one on the page last asked for. Its history is
@@ -104,145 +97,117 @@ class NativeWebViewController implements WebViewController {
   }
 }
 
-function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
-  if (typeof ref === 'function') ref(value);
-  else if (ref) (ref as { current: T | null }).current = value;
-}
-
-type HostProps = ComponentProps<typeof RNCWebView> & { ref?: Ref<Host> };
-
-// The library's native component, wrapped so that this controller holds the host view it sends
-// commands to. The library passes its own ref through, which is kept working.
-function hostFor(controller: NativeWebViewController) {
-  // The props go through as they come, the ref replaced: a host view is mounted on the first
-  // page's path, so no copy is made that isn't needed.
-  return function NativeWebViewHost(props: HostProps) {
-    const { ref } = props;
-    const attach = useCallback(
-      (host: Host | null) => {
-        setRef(ref, host);
-        if (host) controller.attachHost(host);
-        return () => {
-          setRef(ref, null);
-          if (host) controller.detachHost(host);
-        };
-      },
-      [ref],
+function pageViewFor(controller: NativeWebViewController) {
+  return function NativePage() {
+    const { source, javaScriptEnabled, delegate, generation } = useSyncExternalStore(
+      controller.subscribe,
+      controller.getSnapshot,
     );
-    return <RNCWebView {...props} ref={attach} />;
-  };
-}
 
-function NativePage({ controller }: { controller: NativeWebViewController }) {
-  const { source, javaScriptEnabled, delegate, generation } = useSyncExternalStore(
-    controller.subscribe,
-    controller.getSnapshot,
-  );
-
-  const onShouldStartLoadWithRequest = useCallback<
-    NonNullable<WebViewProps['onShouldStartLoadWithRequest']>
-  >(
-    (request) => {
-      const decision = delegate?.onNavigationRequest({
-        url: request.url,
-        // iOS asks about every frame's navigations; the library marks one as the top frame when
-        // the frame's URL equals the page's. Android's event always says top frame: its WebView
-        // never offers an embedded frame's http(s) navigation to the app (Chromium's
-        // AwContentBrowserClient::ShouldOverrideUrlLoading: "For HTTP schemes, only top-level
-        // navigations can be overridden"), and the patched client cancels a frame's outside
-        // URL itself without sending it, should a WebView ever offer one.
-        isTopFrame: request.isTopFrame ?? true,
-      });
-      if (Platform.OS === 'android') {
-        // Android decides in native code from the externalLinkPrefixes prop (see
-        // NavigationDelegate) and sends only the URLs that leave, already cancelled and without
-        // a lock, for the rule to launch. Such a request is never allowed here: the library would
-        // load an allowed lockless URL itself.
-        if (request.lockIdentifier === undefined) return false;
-        // A request with a lock, when the view was given prefixes, means a native build older
-        // than this bundle. The library's own wait then decides, which lets any page load while
-        // JavaScript is busy. Without a delegate no prefixes were given and a lock is expected.
-        if (delegate?.externalLinkPrefixes !== undefined) {
-          console.error(
-            'The Android web view was built without the link prefixes this bundle gives it. ' +
-              'Rebuild the app: npx expo prebuild --clean && npm run android',
-          );
+    const onShouldStartLoadWithRequest = useCallback<
+      NonNullable<WebViewProps['onShouldStartLoadWithRequest']>
+    >(
+      (request) => {
+        const decision = delegate?.onNavigationRequest({
+          url: request.url,
+          // iOS asks about every frame's navigations; the library marks one as the top frame when
+          // the frame's URL equals the page's. Android's event always says top frame: its WebView
+          // never offers an embedded frame's http(s) navigation to the app (Chromium's
+          // AwContentBrowserClient::ShouldOverrideUrlLoading: "For HTTP schemes, only top-level
+          // navigations can be overridden"), and the patched client cancels a frame's outside
+          // URL itself without sending it, should a WebView ever offer one.
+          isTopFrame: request.isTopFrame ?? true,
+        });
+        if (Platform.OS === 'android') {
+          // Android decides in native code from the externalLinkPrefixes prop (see
+          // NavigationDelegate) and sends only the URLs that leave, already cancelled and without
+          // a lock, for the rule to launch. Such a request is never allowed here: the library would
+          // load an allowed lockless URL itself.
+          if (request.lockIdentifier === undefined) return false;
+          // A request with a lock, when the view was given prefixes, means a native build older
+          // than this bundle. The library's own wait then decides, which lets any page load while
+          // JavaScript is busy. Without a delegate no prefixes were given and a lock is expected.
+          if (delegate?.externalLinkPrefixes !== undefined) {
+            console.error(
+              'The Android web view was built without the link prefixes this bundle gives it. ' +
+                'Rebuild the app: npx expo prebuild --clean && npm run android',
+            );
+          }
         }
-      }
-      return decision !== 'cancel';
-    },
-    [delegate],
-  );
+        return decision !== 'cancel';
+      },
+      [delegate],
+    );
 
-  // The native component, and the props the library has no name for: Android's client applies
-  // the rule itself from the prefixes (see NavigationDelegate). Set with the first source, so
-  // the native view has them before it loads anything.
-  const nativeConfig = useMemo(
-    () => ({
-      component: controller.hostComponent,
-      props: { externalLinkPrefixes: delegate?.externalLinkPrefixes },
-    }),
-    [controller, delegate],
-  );
+    // The props the library has no name for: Android's client applies the rule itself from the
+    // prefixes (see NavigationDelegate); set with the first source, so the native view has them
+    // before it loads anything. And the native view's ref, for the controller's commands.
+    const nativeConfig = useMemo(
+      () => ({
+        props: { externalLinkPrefixes: delegate?.externalLinkPrefixes, ref: controller.attachHost },
+      }),
+      [delegate],
+    );
 
-  // A new window (target=_blank, window.open) is loaded in this view under the same rule as a
-  // link. Left to itself the library differs by system: iOS loads it in place, but Android hands
-  // its URL to the system browser for any host without asking the rule, so pages of the content
-  // server would leave the app.
-  const onOpenWindow = useCallback<NonNullable<WebViewProps['onOpenWindow']>>(
-    (event) => {
-      const target = event.nativeEvent.targetUrl;
-      // A page asking for a new window is a navigation of its own, as if by a link. Android's
-      // event doesn't say whether a frame asked, so a frame's window counts as the page's.
-      const request = { url: target, isTopFrame: true };
-      if (delegate?.onNavigationRequest(request) === 'cancel') return;
-      let uri: Uri;
-      try {
-        uri = parseUri(target);
-      } catch {
-        return; // Nothing loadable (an empty or malformed target): stay on the page.
-      }
-      controller.loadRequest(uri);
-    },
-    [delegate, controller],
-  );
+    // A new window (target=_blank, window.open) is loaded in this view under the same rule as a
+    // link. Left to itself the library differs by system: iOS loads it in place, but Android hands
+    // its URL to the system browser for any host without asking the rule, so pages of the content
+    // server would leave the app.
+    const onOpenWindow = useCallback<NonNullable<WebViewProps['onOpenWindow']>>(
+      (event) => {
+        const target = event.nativeEvent.targetUrl;
+        // A page asking for a new window is a navigation of its own, as if by a link. Android's
+        // event doesn't say whether a frame asked, so a frame's window counts as the page's.
+        const request = { url: target, isTopFrame: true };
+        if (delegate?.onNavigationRequest(request) === 'cancel') return;
+        let uri: Uri;
+        try {
+          uri = parseUri(target);
+        } catch {
+          return; // Nothing loadable (an empty or malformed target): stay on the page.
+        }
+        controller.loadRequest(uri);
+      },
+      [delegate],
+    );
 
-  return (
-    <WebView
-      key={generation}
-      testID="web-page"
-      style={styles.fill}
-      onOpenWindow={onOpenWindow}
-      onRenderProcessGone={controller.replaceDeadView}
-      onError={keepNativeErrorPage}
-      onContentProcessDidTerminate={controller.reloadBlankView}
-      nativeConfig={nativeConfig}
-      source={source === null ? undefined : { uri: source }}
-      javaScriptEnabled={javaScriptEnabled}
-      // Every URL, whatever its scheme, goes to the screen's decision: the library's default
-      // list would hand non-http(s) links to Linking by itself, unasked.
-      originWhitelist={allOrigins}
-      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-      // The screen relies on each of these, so each is set rather than left to the library's
-      // defaults, which an upgrade could change unseen. Pages keep data in DOM storage.
-      domStorageEnabled
-      // Android only: the screen asks Android's WebView to let scripts open windows without a
-      // tap; iOS keeps WebKit's default, and its new windows load in place anyway.
-      javaScriptCanOpenWindowsAutomatically={Platform.OS === 'android'}
-      // What makes the web view report a new window (Android's onCreateWindow) as onOpenWindow,
-      // so that the rule above decides it.
-      setSupportMultipleWindows
-      // Overview mode and the page's viewport (Android): wide pages load zoomed out to fit.
-      scalesPageToFit
-      setBuiltInZoomControls
-      setDisplayZoomControls={false}
-      geolocationEnabled={false}
-      // iOS: a long press on a link would otherwise fetch and show the linked page in the
-      // system's preview, outside the rule (an outside host's page inside the app). Without
-      // it WebKit shows its link sheet, whose "Open" taps the link and so meets the rule.
-      allowsLinkPreview={false}
-    />
-  );
+    return (
+      <WebView
+        key={generation}
+        testID="web-page"
+        style={styles.fill}
+        onOpenWindow={onOpenWindow}
+        onRenderProcessGone={controller.replaceDeadView}
+        onError={keepNativeErrorPage}
+        onContentProcessDidTerminate={controller.reloadBlankView}
+        nativeConfig={nativeConfig}
+        source={source === null ? undefined : { uri: source }}
+        javaScriptEnabled={javaScriptEnabled}
+        // Every URL, whatever its scheme, goes to the screen's decision: the library's default
+        // list would hand non-http(s) links to Linking by itself, unasked.
+        originWhitelist={allOrigins}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        // The screen relies on each of these, so each is set rather than left to the library's
+        // defaults, which an upgrade could change unseen. Pages keep data in DOM storage.
+        domStorageEnabled
+        // Android only: the screen asks Android's WebView to let scripts open windows without a
+        // tap; iOS keeps WebKit's default, and its new windows load in place anyway.
+        javaScriptCanOpenWindowsAutomatically={Platform.OS === 'android'}
+        // What makes the web view report a new window (Android's onCreateWindow) as onOpenWindow,
+        // so that the rule above decides it.
+        setSupportMultipleWindows
+        // Overview mode and the page's viewport (Android): wide pages load zoomed out to fit.
+        scalesPageToFit
+        setBuiltInZoomControls
+        setDisplayZoomControls={false}
+        geolocationEnabled={false}
+        // iOS: a long press on a link would otherwise fetch and show the linked page in the
+        // system's preview, outside the rule (an outside host's page inside the app). Without
+        // it WebKit shows its link sheet, whose "Open" taps the link and so meets the rule.
+        allowsLinkPreview={false}
+      />
+    );
+  };
 }
 
 const allOrigins = ['*'];
