@@ -1,4 +1,5 @@
-// The screen's figures, under both systems' presets, with the test suite's own set-up.
+// The screen's figures, under both systems' presets, with the test suite's own set-up and native
+// views as a device's renderer has them.
 const path = require('node:path');
 const suite = require('../jest.config.js');
 
@@ -12,6 +13,7 @@ module.exports = {
       ...project,
       rootDir,
       testMatch: ['<rootDir>/bench/screen.bench.tsx'],
+      setupFiles: [...project.setupFiles, '<rootDir>/bench/hostViews.setup.ts'],
       testPathIgnorePatterns: ['/node_modules/'],
     })),
 };

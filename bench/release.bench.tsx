@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { useLayoutEffect } from 'react';
-import { Platform } from 'react-native';
+import { Platform, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { createRoot } from 'test-renderer';
 
@@ -71,13 +71,16 @@ afterAll(() => {
   writeFileSync(join(out, `release-${Platform.OS}.json`), JSON.stringify(results, null, 2));
 });
 
-test('this run is a release build’s: production React, no __DEV__, host-type native views', () => {
+test('this run is a release build’s: production React, no __DEV__, host-type native views, React Native’s View', () => {
   expect(process.env.NODE_ENV).toBe('production');
   expect(__DEV__).toBe(false);
   expect(
     jest.requireActual('react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaView')
       .default,
   ).toBe('RNCSafeAreaView');
+  // The preset's View is a class that renders "View"; React Native's is a function over RCTView.
+  expect(View).toBe(jest.requireActual('react-native/Libraries/Components/View/View').default);
+  expect(View.prototype?.render).toBeUndefined();
 });
 
 test('mount to the first native load, against the bare web view', async () => {

@@ -1,7 +1,8 @@
 // Mount to the first native load as a release build runs it: React's production build (bench/run.mjs
-// starts this with NODE_ENV=production), __DEV__ off and native components as host types
-// (bench/release.setup.ts). The screen bench's projects otherwise, minus the suite's warm-up,
-// which needs act(), a development-only API.
+// starts this with NODE_ENV=production), __DEV__ off and React Native's own View
+// (bench/release.setup.ts). The screen bench's projects otherwise, native components as host types
+// included (bench/hostViews.setup.ts), minus the suite's warm-up, which needs act(), a
+// development-only API.
 const screenBench = require('./jest.config.js');
 
 module.exports = {

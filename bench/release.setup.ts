@@ -4,17 +4,13 @@
 // turns them on just before this file runs.
 (globalThis as { __DEV__?: boolean }).__DEV__ = false;
 
-// Native components as a device's renderer has them: React Native's requireNativeComponent
-// returns the view's name, a host type that React mounts with no component of its own. The Jest
-// preset's stand-in is a class component whose every instance makes six mock functions, a cost
-// no phone pays and one that grows with each native view the app has (the safe-area views).
-// The web view's native component is the suite's fake either way (test/setup.ts).
-jest.mock('react-native/Libraries/ReactNative/requireNativeComponent', () => ({
+// View as a release build has it: React Native's own component, which maps its accessibility
+// props and renders the host view RCTView. The preset's stand-in, which the suite needs for the
+// bar's animations, only copies its props; the first commit here holds more Views than the bare
+// web view's one, so the stand-in would flatter the app. The bar's commit is never rendered here.
+jest.unmock('react-native/Libraries/Components/View/View');
+jest.mock('react-native/Libraries/Components/View/ViewNativeComponent', () => ({
   __esModule: true,
-  default: (name: string) => name,
-}));
-jest.mock('react-native/Libraries/NativeComponent/NativeComponentRegistry', () => ({
-  get: (name: string) => name,
-  getWithFallback_DEPRECATED: (name: string) => name,
-  setRuntimeConfigProvider: () => undefined,
+  default: 'RCTView',
+  Commands: {},
 }));

@@ -66,6 +66,13 @@ afterAll(() => {
   writeFileSync(join(out, `screen-${Platform.OS}.json`), JSON.stringify(results, null, 2));
 });
 
+test('native views are host types here, as a device’s renderer has them', () => {
+  expect(
+    jest.requireActual('react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaView')
+      .default,
+  ).toBe('RNCSafeAreaView');
+});
+
 test('mount to the first native load, against the bare web view', async () => {
   installServices(() => undefined);
   const bare = <WebView source={{ uri: `${contentServerBaseUrl}/vemko` }} />;
