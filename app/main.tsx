@@ -261,7 +261,10 @@ function useKeyboardOverlap() {
 
 // The screen's frame: the page, then the bar with the round button docked on it. The page keeps
 // to the safe area's top and sides; the bar's own safe-area handling keeps it above the home
-// indicator.
+// indicator. The frame is the safe-area provider's own view, which fills the window, so the
+// insets it reports are the window's and the first commit holds no view of the frame's own. It
+// starts from the metrics the system reports at launch, so the first frame lays out without
+// waiting for an insets event.
 export function WebViewApp() {
   const [state] = useState(() => new _WebViewAppState());
   const { PageView } = state.controller;
@@ -279,24 +282,26 @@ export function WebViewApp() {
 function KeyboardFrame({ state, children }: { state: _WebViewAppState; children: ReactNode }) {
   const keyboard = useKeyboardOverlap();
   return (
-    <View
+    <SafeAreaProvider
+      initialMetrics={initialWindowMetrics}
       testID="screen-frame"
-      style={[styles.frame, { paddingBottom: keyboard.overlap }]}
+      style={{ paddingBottom: keyboard.overlap }}
       onLayout={keyboard.onLayout}
     >
       {children}
       <BarSlot state={state} aboveKeyboard={keyboard.overlap > 0} />
-    </View>
+    </SafeAreaProvider>
   );
 }
 
-// iOS, the web build and desktop systems: nothing to avoid, so nothing is listened to.
+// iOS, the web build and desktop systems: nothing to avoid, so nothing is listened to. (The web's
+// provider renders its style alone, without the test ID.)
 function PlainFrame({ state, children }: { state: _WebViewAppState; children: ReactNode }) {
   return (
-    <View testID="screen-frame" style={styles.frame}>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics} testID="screen-frame">
       {children}
       <BarSlot state={state} aboveKeyboard={false} />
-    </View>
+    </SafeAreaProvider>
   );
 }
 
@@ -388,7 +393,6 @@ const centerButtonSize = 56;
 const barHeight = 80;
 
 const styles = StyleSheet.create({
-  frame: { flex: 1 },
   body: { flex: 1 },
   barSlot: { backgroundColor: DefaultTheme.colors.elevation.level2 },
   noIndicator: { backgroundColor: 'transparent' },
@@ -414,17 +418,11 @@ const paperSettings = {
   ),
 };
 
-// Material's provider serves only the bar and the round button, so it comes with them in the
-// screen's second commit (BarSlot): nothing on the page's path waits for it.
-export default function App() {
-  return (
-    // The metrics the system reports at launch let the first frame lay out without waiting
-    // for an insets event.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <WebViewApp />
-    </SafeAreaProvider>
-  );
-}
+// The app is its one screen. The safe-area provider is the screen's frame, and Material's
+// provider serves only the bar and the round button, so it comes with them in the screen's second
+// commit (BarSlot): nothing on the page's path waits for it.
+const App = WebViewApp;
+export default App;
 
 export function main(): void {
   // First: the screen takes its web view and launcher from the registry when it is created.
