@@ -12,6 +12,7 @@ import { createRoot } from 'test-renderer';
 import App, { contentServerBaseUrl } from '../app/main';
 import { native } from '../test/nativeWebViewFake';
 import { installServices } from '../test/startApp';
+import { asAppRoot } from './appRoot';
 
 jest.setTimeout(300_000);
 
@@ -59,7 +60,7 @@ function firstLoad(element: React.ReactElement): Promise<{ ms: number; inFirstCo
       }
       return push.apply(this, entries);
     };
-    root.render(<Start>{element}</Start>);
+    root.render(<Start>{asAppRoot(element)}</Start>);
   });
 }
 
@@ -81,6 +82,9 @@ test('this run is a release build’s: production React, no __DEV__, host-type n
   // The preset's View is a class that renders "View"; React Native's is a function over RCTView.
   expect(View).toBe(jest.requireActual('react-native/Libraries/Components/View/View').default);
   expect(View.prototype?.render).toBeUndefined();
+  expect(jest.requireActual('react-native/Libraries/ReactNative/AppContainer').default).toBe(
+    jest.requireActual('react-native/Libraries/ReactNative/AppContainer-prod').default,
+  );
 });
 
 test('mount to the first native load, against the bare web view', async () => {

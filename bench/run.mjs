@@ -7,7 +7,15 @@
 // No network is used; both exports run offline.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +25,9 @@ const out = join(root, 'bench', 'out');
 const expoCli = join(root, 'node_modules', 'expo', 'bin', 'cli');
 const projects = { app: root, baseline: join(root, 'bench', 'baseline') };
 const systems = ['android', 'ios'];
+const releaseRuns = 3;
+
+const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
 // Hermes bytecode files begin with this magic number (little-endian 0x1F1903C103BC1FC6).
 const hermesMagic = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
@@ -109,13 +120,23 @@ function main() {
     [join(root, 'node_modules/jest/bin/jest.js'), '--config', 'bench/jest.config.js', '--silent'],
     root,
   );
-  process.stderr.write('measuring the first load with React’s production build…\n');
-  run(
-    process.execPath,
-    [join(root, 'node_modules/jest/bin/jest.js'), '--config', 'bench/release.jest.config.js'],
-    root,
-    { NODE_ENV: 'production' },
-  );
+  // Each production run is a process of its own: how one process's JIT settles moves its ratio by
+  // a tenth or two either way, which the medians inside a run don't take out. So there are three,
+  // each one's ratio listed, and the figures are their medians.
+  for (let pass = 1; pass <= releaseRuns; pass += 1) {
+    process.stderr.write(
+      `measuring the first load with React’s production build (${pass}/${releaseRuns})…\n`,
+    );
+    run(
+      process.execPath,
+      [join(root, 'node_modules/jest/bin/jest.js'), '--config', 'bench/release.jest.config.js'],
+      root,
+      { NODE_ENV: 'production' },
+    );
+    for (const system of systems) {
+      renameSync(join(out, `release-${system}.json`), join(out, `release-${system}-${pass}.json`));
+    }
+  }
   const figures = (name) =>
     Object.fromEntries(
       systems.map((system) => [
@@ -124,7 +145,23 @@ function main() {
       ]),
     );
   const screen = figures('screen');
-  const release = figures('release');
+  const release = Object.fromEntries(
+    systems.map((system) => {
+      const passes = Array.from({ length: releaseRuns }, (_, index) =>
+        JSON.parse(readFileSync(join(out, `release-${system}-${index + 1}.json`), 'utf8')),
+      );
+      const middle = (key) => median(passes.map((pass) => pass[key]));
+      return [
+        system,
+        {
+          mountToFirstLoadMs: middle('mountToFirstLoadMs'),
+          baselineMountToFirstLoadMs: middle('baselineMountToFirstLoadMs'),
+          mountToFirstLoadRatio: middle('mountToFirstLoadRatio'),
+          ratios: passes.map((pass) => pass.mountToFirstLoadRatio),
+        },
+      ];
+    }),
+  );
 
   const lines = [];
   lines.push('# Benchmark: the app against a bare web-view app', '');
@@ -137,9 +174,11 @@ function main() {
   lines.push(
     'Baseline: `bench/baseline/`, one react-native-webview `WebView` of one URL, same SDK and',
     'node_modules, built in the same run. Bundles are production Hermes bytecode from',
-    '`expo export`; screen figures are medians of 7 runs in Jest on the native fake (mount to',
-    'first load: 41 runs in turns with the baseline; with production React, 101, from the start',
-    'of the root’s render, native views as host types: bench/release.bench.tsx).',
+    '`expo export`; screen figures are medians of 7 runs in Jest on the native fake, native views',
+    'as host types (mount to first load: 41 runs in turns with the baseline, both trees inside',
+    'React Native’s AppContainer, bench/appRoot.tsx; with production React, the median of 3',
+    'processes of 101 runs each, timed from the start of the root’s render, with React Native’s',
+    'own View: bench/release.bench.tsx).',
     '',
   );
   lines.push('## Bundles', '');
@@ -176,12 +215,21 @@ function main() {
   row('the same, production React: ms (app)', 'mountToFirstLoadMs', '', ms, release);
   row('the same, production React: ms (baseline)', 'baselineMountToFirstLoadMs', '', ms, release);
   row('the same, production React: ratio', 'mountToFirstLoadRatio', '≤ 2', tenths, release);
+  row(
+    'the same, production React: ratio of each run',
+    'ratios',
+    '',
+    (v) => v.map((r) => r.toFixed(2)).join(', '),
+    release,
+  );
   row('commit in which the bar appears', 'commitOfBar', '2');
   row('page area height, commit 1, px', 'pageAreaCommit1', 'commit 2’s');
   row('page area height, commit 2, px', 'pageAreaCommit2', 'commit 1’s');
-  row('first commit of the app, ms', 'firstCommitMs', '', (v) => v.toFixed(1));
-  row('providers around an empty view, ms', 'providersMs', '', (v) => v.toFixed(1));
-  row('providers around the web view alone, ms', 'providersAndPageMs', '', (v) => v.toFixed(1));
+  // React's Profiler reports whole milliseconds under the preset: these are no finer.
+  const wholeMs = (v) => v.toFixed(0);
+  row('first commit of the app, whole ms', 'firstCommitMs', '', wholeMs);
+  row('providers around an empty view, whole ms', 'providersMs', '', wholeMs);
+  row('providers around the web view alone, whole ms', 'providersAndPageMs', '', wholeMs);
   row('decision per URL, µs', 'decisionMsPerUrl', '', (v) => (v * 1000).toFixed(1));
   row('UI thread held waiting for JavaScript, ms in all', 'uiThreadHeldMs', '0');
   lines.push('');

@@ -18,6 +18,7 @@ import { initialWindowMetrics } from '../test/setup';
 import { installServices, openURL, startApp } from '../test/startApp';
 import { createWebViewController } from '../app/platform/startup/registry';
 import { parseUri } from '../app/platform/webview/uri';
+import { asAppRoot } from './appRoot';
 import { native } from '../test/nativeWebViewFake';
 
 jest.setTimeout(300_000);
@@ -51,7 +52,7 @@ async function firstLoad(element: React.ReactElement) {
   };
   const view = await render(
     <Profiler id="mount" onRender={() => (commits += 1)}>
-      {element}
+      {asAppRoot(element)}
     </Profiler>,
   );
   await view.unmount();
@@ -148,7 +149,13 @@ test('the split of the first commit', async () => {
   const commit = async (element: React.ReactElement) => {
     let duration = 0;
     const view = await render(
-      <Profiler id="split" onRender={(_id, _phase, actual) => (duration += actual)}>
+      // The mount alone: the app's second commit, the bar's, is an update.
+      <Profiler
+        id="split"
+        onRender={(_id, phase, actual) => {
+          if (phase === 'mount') duration += actual;
+        }}
+      >
         {element}
       </Profiler>,
     );
