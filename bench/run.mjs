@@ -226,7 +226,7 @@ function main() {
   row('page area height, commit 1, px', 'pageAreaCommit1', 'commit 2’s');
   row('page area height, commit 2, px', 'pageAreaCommit2', 'commit 1’s');
   // React's Profiler reports whole milliseconds under the preset: these are no finer.
-  const wholeMs = (v) => v.toFixed(0);
+  const wholeMs = (v) => (v < 0.5 ? '< 1' : v.toFixed(0));
   row('first commit of the app, whole ms', 'firstCommitMs', '', wholeMs);
   row('providers around an empty view, whole ms', 'providersMs', '', wholeMs);
   row('providers around the web view alone, whole ms', 'providersAndPageMs', '', wholeMs);
