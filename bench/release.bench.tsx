@@ -82,6 +82,11 @@ test('this run is a release build’s: production React, no __DEV__, host-type n
   // The preset's View is a class that renders "View"; React Native's is a function over RCTView.
   expect(View).toBe(jest.requireActual('react-native/Libraries/Components/View/View').default);
   expect(View.prototype?.render).toBeUndefined();
+  class Probe {
+    #field = 1;
+    read = () => this.#field;
+  }
+  expect(Probe.toString()).toContain('#field');
   expect(jest.requireActual('react-native/Libraries/ReactNative/AppContainer').default).toBe(
     jest.requireActual('react-native/Libraries/ReactNative/AppContainer-prod').default,
   );

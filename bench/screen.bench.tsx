@@ -67,11 +67,17 @@ afterAll(() => {
   writeFileSync(join(out, `screen-${Platform.OS}.json`), JSON.stringify(results, null, 2));
 });
 
-test('native views are host types here, as a device’s renderer has them', () => {
+test('native views are host types here, as a device’s renderer has them, and the code is as a device build’s', () => {
   expect(
     jest.requireActual('react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaView')
       .default,
   ).toBe('RNCSafeAreaView');
+  // Transformed for Hermes, a class keeps its private fields as written.
+  class Probe {
+    #field = 1;
+    read = () => this.#field;
+  }
+  expect(Probe.toString()).toContain('#field');
 });
 
 test('mount to the first native load, against the bare web view', async () => {
