@@ -25,7 +25,7 @@ const out = join(root, 'bench', 'out');
 const expoCli = join(root, 'node_modules', 'expo', 'bin', 'cli');
 const projects = { app: root, baseline: join(root, 'bench', 'baseline') };
 const systems = ['android', 'ios'];
-const releaseRuns = 3;
+const releaseRuns = 5;
 
 const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
 // Hermes bytecode files begin with this magic number (little-endian 0x1F1903C103BC1FC6).
@@ -121,8 +121,8 @@ function main() {
     root,
   );
   // Each production run is a process of its own: how one process's JIT settles moves its ratio by
-  // a tenth or two either way, which the medians inside a run don't take out. So there are three,
-  // each one's ratio listed, and the figures are their medians.
+  // a tenth or two either way, which the medians inside a run don't take out. So there are
+  // several, each one's ratio listed, and the figures are their medians.
   for (let pass = 1; pass <= releaseRuns; pass += 1) {
     process.stderr.write(
       `measuring the first load with React’s production build (${pass}/${releaseRuns})…\n`,
@@ -175,10 +175,10 @@ function main() {
     'Baseline: `bench/baseline/`, one react-native-webview `WebView` of one URL, same SDK and',
     'node_modules, built in the same run. Bundles are production Hermes bytecode from',
     '`expo export`; screen figures are medians of 7 runs in Jest on the native fake, native views',
-    'as host types (mount to first load: 41 runs in turns with the baseline, both trees inside',
-    'React Native’s AppContainer, bench/appRoot.tsx; with production React, the median of 3',
-    'processes of 101 runs each, timed from the start of the root’s render, with React Native’s',
-    'own View: bench/release.bench.tsx).',
+    'as host types, the code transformed for Hermes (mount to first load: 41 runs in turns with the',
+    'baseline, both trees inside React Native’s AppContainer, bench/appRoot.tsx; with production',
+    `React, the median of ${releaseRuns} processes of 101 runs each, timed from the start of the root’s`,
+    'render, with React Native’s own View: bench/release.bench.tsx).',
     '',
   );
   lines.push('## Bundles', '');
