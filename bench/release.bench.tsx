@@ -13,6 +13,7 @@ import App, { contentServerBaseUrl } from '../app/main';
 import { native } from '../test/nativeWebViewFake';
 import { installServices } from '../test/startApp';
 import { asAppRoot } from './appRoot';
+import { expectDeviceBuild } from './deviceBuild';
 
 jest.setTimeout(300_000);
 
@@ -75,18 +76,10 @@ afterAll(() => {
 test('this run is a release build’s: production React, no __DEV__, host-type native views, React Native’s View', () => {
   expect(process.env.NODE_ENV).toBe('production');
   expect(__DEV__).toBe(false);
-  expect(
-    jest.requireActual('react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaView')
-      .default,
-  ).toBe('RNCSafeAreaView');
+  expectDeviceBuild();
   // The preset's View is a class that renders "View"; React Native's is a function over RCTView.
   expect(View).toBe(jest.requireActual('react-native/Libraries/Components/View/View').default);
   expect(View.prototype?.render).toBeUndefined();
-  class Probe {
-    #field = 1;
-    read = () => this.#field;
-  }
-  expect(Probe.toString()).toContain('#field');
   expect(jest.requireActual('react-native/Libraries/ReactNative/AppContainer').default).toBe(
     jest.requireActual('react-native/Libraries/ReactNative/AppContainer-prod').default,
   );

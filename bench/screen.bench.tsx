@@ -19,6 +19,7 @@ import { installServices, openURL, startApp } from '../test/startApp';
 import { createWebViewController } from '../app/platform/startup/registry';
 import { parseUri } from '../app/platform/webview/uri';
 import { asAppRoot } from './appRoot';
+import { expectDeviceBuild } from './deviceBuild';
 import { native } from '../test/nativeWebViewFake';
 
 jest.setTimeout(300_000);
@@ -68,16 +69,7 @@ afterAll(() => {
 });
 
 test('native views are host types here, as a device’s renderer has them, and the code is as a device build’s', () => {
-  expect(
-    jest.requireActual('react-native-safe-area-context/lib/commonjs/specs/NativeSafeAreaView')
-      .default,
-  ).toBe('RNCSafeAreaView');
-  // Transformed for Hermes, a class keeps its private fields as written.
-  class Probe {
-    #field = 1;
-    read = () => this.#field;
-  }
-  expect(Probe.toString()).toContain('#field');
+  expectDeviceBuild();
 });
 
 test('mount to the first native load, against the bare web view', async () => {
