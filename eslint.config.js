@@ -2,6 +2,17 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+// A library by its entry (or a path it documents), never by its compiled `lib/` or source `src/`
+// folder: Metro picks one of them for a phone by the package's own fields, so a path into the
+// other puts a second copy of the module in the bundle (a second registration of a native view's
+// name throws at start). Tests reach the native boundary through jest.mock, which the rule
+// doesn't see. (Listed again in every block that sets the rule, since a later block's options
+// replace an earlier one's.)
+const noPathIntoPackages = {
+  regex: '^(@[^/]+/)?[^./@][^/]*/(lib|src)(/|$)',
+  message: 'Import the package by its entry: a path into its lib/ or src/ adds a second copy.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -20,6 +31,10 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['**/*.{ts,tsx,js,mjs,cjs}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noPathIntoPackages] }] },
+  },
+  {
     // The platform glue's import graph, type-only imports included: the start-up and the web
     // views share their types through app/platform/services.ts, so no module imports itself back
     // through another, and webview/ never reaches into startup/.
@@ -35,6 +50,7 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
+            noPathIntoPackages,
             {
               group: ['**/startup/*', '../startup', './startup'],
               message: 'webview/ takes what it needs from services.ts, never from startup/.',

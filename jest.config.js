@@ -14,6 +14,8 @@ const shared = {
     '/node_modules/',
     ...nodeOnly.map((path) => path.replace('<rootDir>', '')),
   ],
+  // Packages resolve as Metro resolves them for a phone (see the file).
+  resolver: '<rootDir>/test/metroResolver.js',
   setupFiles: ['<rootDir>/test/pinSettings.ts', '<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/warmUp.tsx'],
   transformIgnorePatterns: [

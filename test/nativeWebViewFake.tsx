@@ -1,7 +1,8 @@
 // A stand-in for react-native-webview's native side, so that the library's own JavaScript (and
 // everything above it) runs unchanged in Jest. It replaces exactly the two native modules,
-// lib/RNCWebViewNativeComponent and lib/NativeRNCWebViewModule, and applies the rules that the
-// library's native code (14.0.1) follows on the system of the running Jest preset:
+// src/RNCWebViewNativeComponent and src/NativeRNCWebViewModule (what a phone's bundle holds), and
+// takes the commands the renderer dispatches to its views (dispatchToFake). It applies the rules
+// that the library's native code (14.0.1) follows on the system of the running Jest preset:
 //
 // - Source prop: Android drops a source whose uri equals the page on show
 //   (RNCWebViewManagerImpl.kt, loadSource); iOS drops one equal to the previous source or to the
@@ -660,6 +661,13 @@ function command(name: string) {
     if (name === 'goBack') ref.goBack();
     if (name === 'reload') ref.reload();
   };
+}
+
+// The renderer's dispatchCommand, for the fake's views: whether it took the command.
+export function dispatchToFake(view: unknown, name: string, args: unknown[]): boolean {
+  if (!(view instanceof FakeNativeView)) return false;
+  command(name)(view, ...args);
+  return true;
 }
 
 export const nativeComponentModule = {

@@ -13,12 +13,26 @@ export const initialWindowMetrics = {
 });
 
 // The web view's native side, for every file: the library's own JavaScript runs for real over the
-// fake. A file that needs the real (missing) native module unmocks it.
+// fake. A file that needs the real (missing) native module unmocks it. These are the modules a
+// phone's bundle holds (the package's `src/`, as Metro and test/metroResolver.js resolve it); the
+// bundle's start-up test checks that each is in the bundle.
 jest.mock(
-  'react-native-webview/lib/RNCWebViewNativeComponent',
+  'react-native-webview/src/RNCWebViewNativeComponent',
   () => jest.requireActual('./nativeWebViewFake').nativeComponentModule,
 );
 jest.mock(
-  'react-native-webview/lib/NativeRNCWebViewModule',
+  'react-native-webview/src/NativeRNCWebViewModule',
   () => jest.requireActual('./nativeWebViewFake').nativeModule,
 );
+// Commands reach a native view through the renderer's dispatchCommand, whatever made them (the
+// library's Commands or React Native's codegenNativeCommands): the fake's views take theirs, and
+// every other view's go to the renderer as before.
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => {
+  const renderer = jest.requireActual('react-native/Libraries/ReactNative/RendererProxy');
+  const { dispatchToFake } = jest.requireActual('./nativeWebViewFake');
+  return {
+    ...renderer,
+    dispatchCommand: (view: unknown, name: string, args: unknown[]) =>
+      dispatchToFake(view, name, args) || renderer.dispatchCommand(view, name, args),
+  };
+});

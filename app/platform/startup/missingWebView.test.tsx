@@ -5,7 +5,7 @@ import { screen } from '@testing-library/react-native';
 
 import { startApp } from '../../../test/startApp';
 
-jest.unmock('react-native-webview/lib/NativeRNCWebViewModule');
+jest.unmock('react-native-webview/src/NativeRNCWebViewModule');
 
 test('the start-up reports the missing web view once, keeps the launcher and still starts', async () => {
   const { print } = await startApp();

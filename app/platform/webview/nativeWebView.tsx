@@ -7,16 +7,31 @@
 // iOS gets it from patches/react-native-webview+14.0.1.patch. The library's public ref doesn't
 // expose the command, so the controller takes the host view's ref through the documented
 // `nativeConfig.props`, which the library spreads over its own props, its ref included.
-import { useCallback, useMemo, useSyncExternalStore, type ElementRef } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+//
+// The commands go out through React Native's own codegenNativeCommands, which only dispatches by
+// name and registers nothing. Importing the library's native component module instead would put a
+// second copy of it in a phone's bundle (Metro takes the package's `src/`, a path into it another
+// file), and the second registration of the view's name throws at start.
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { codegenNativeCommands, Platform, StyleSheet, type HostInstance } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
-import RNCWebView, { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import type { WebViewPlatform } from '../services';
 import { formatUri, parseUri, type Uri } from './uri';
 import type { JavaScriptMode, NavigationDelegate, WebViewController } from './webViewController';
 
-type Host = ElementRef<typeof RNCWebView>;
+type Host = HostInstance;
+
+// The two of the native view's commands the controller sends; their names and arguments are the
+// library's (its RNCWebViewNativeComponent's NativeCommands).
+type NativeCommands = {
+  loadUrl: (view: Host, url: string) => void;
+  reload: (view: Host) => void;
+};
+
+const Commands = codegenNativeCommands<NativeCommands>({
+  supportedCommands: ['loadUrl', 'reload'],
+});
 
 type Snapshot = {
   source: string | null;

@@ -35,7 +35,7 @@ test('the installed react-native-webview declines file choosers on Android', () 
 describe('the externalLinkPrefixes prop, from the bundle to the view manager', () => {
   test('the shipped view config lets it through', () => {
     const { __INTERNAL_VIEW_CONFIG } = jest.requireActual(
-      'react-native-webview/lib/RNCWebViewNativeComponent',
+      'react-native-webview/src/RNCWebViewNativeComponent',
     );
     expect(__INTERNAL_VIEW_CONFIG.validAttributes.externalLinkPrefixes).toBe(true);
   });
