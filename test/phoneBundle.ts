@@ -1,0 +1,671 @@
+// Starts a bundle exactly as `expo export` writes it for a phone, in a fresh `node:vm` context,
+// with stand-ins for the native side only: what the app binary's C++ and its native modules hand
+// to the JavaScript runtime. Everything in the bundle (React Native's start-up, the renderer,
+// the libraries, the app) runs as it does on a phone.
+//
+// Each stand-in is small and answers only what the real binary answers: a native module the app
+// binary doesn't link is absent (TurboModuleRegistry.getEnforcing throws, as on a phone), and a
+// method a module doesn't have is missing, so calling it throws as it would there.
+//
+// Known limits: this is V8, not Hermes (no bytecode, other timings; Hermes-only globals are given
+// only where the bundle reads them); layout is whatever the test reports, since no Yoga runs; and
+// nothing draws.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import vm from 'node:vm';
+
+export type System = 'android' | 'ios';
+
+// The project's root: npm and Jest run from it. (No __dirname: Node runs this file as an ES
+// module too, for the bench.)
+const root = resolve(process.cwd());
+
+export type ExportedBundle = {
+  system: System;
+  dev: boolean;
+  code: string;
+  // The files Metro put in the bundle, from its source map, relative to the project.
+  modules: string[];
+};
+
+// `expo export` of one system's bundle as plain JavaScript (no Hermes bytecode) with its source
+// map, with the project's own Metro and Babel config: the production bundle a release build
+// embeds, or with `dev` the development one a debug build loads from Metro. `env`: the
+// environment the build sees (its EXPO_PUBLIC_* settings are inlined).
+export async function exportBundle(
+  system: System,
+  {
+    dev = false,
+    project = root,
+    env = process.env,
+  }: { dev?: boolean; project?: string; env?: NodeJS.ProcessEnv } = {},
+): Promise<ExportedBundle> {
+  const dir = mkdtempSync(join(tmpdir(), `bundle-${system}-`));
+  const args = [
+    join(root, 'node_modules/expo/bin/cli'),
+    'export',
+    '--platform',
+    system,
+    '--no-bytecode',
+    '--source-maps',
+    '--output-dir',
+    dir,
+  ];
+  if (dev) args.push('--dev', '--no-minify');
+  const child = spawn(process.execPath, args, { cwd: project, env: { ...env, CI: '1' } });
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk));
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk));
+  const status = await new Promise<number | null>((done) => child.on('close', done));
+  if (status !== 0) throw new Error(`expo export failed:\n${output}`);
+  const folder = join(dir, '_expo/static/js', system);
+  const files = readdirSync(folder);
+  const bundle = files.find((file) => file.endsWith('.js'));
+  const map = files.find((file) => file.endsWith('.map'));
+  if (!bundle || !map) throw new Error(`no plain bundle in ${folder}: ${files.join(', ')}`);
+  const sourceMap = JSON.parse(readFileSync(join(folder, map), 'utf8')) as {
+    sources?: string[];
+    sections?: { map: { sources: string[] } }[];
+  };
+  const sources = sourceMap.sections
+    ? sourceMap.sections.flatMap((section) => section.map.sources)
+    : (sourceMap.sources ?? []);
+  const code = readFileSync(join(folder, bundle), 'utf8');
+  rmSync(dir, { recursive: true, force: true });
+  return {
+    system,
+    dev,
+    code,
+    modules: sources.filter((source) => source.startsWith('/')).map((source) => source.slice(1)),
+  };
+}
+
+// ---- The native side
+
+// A shadow node as the stand-in for Fabric keeps it: the view's name, its props as JavaScript
+// last gave them, and its children. Clones share the instance handle, as Fabric's do.
+export type ShadowNode = {
+  tag: number;
+  viewName: string;
+  props: Record<string, unknown>;
+  children: ShadowNode[];
+  instanceHandle: unknown;
+};
+
+export type ConsoleLine = { level: string; text: string };
+
+export type PhoneRun = {
+  // Every root the renderer committed, in order: the tree's top nodes.
+  commits: ShadowNode[][];
+  // Every node created, in order.
+  created: ShadowNode[];
+  // Commands dispatched to native views.
+  commands: { node: ShadowNode; name: string; args: unknown[] }[];
+  console: ConsoleLine[];
+  // Every call JavaScript made into a native module, in order.
+  calls: NativeCall[];
+  // Errors reported to the native side (ExceptionsManager): a fatal one ends the app on a phone
+  // (a red screen in a development build).
+  exceptions: { message: string; isFatal: boolean }[];
+  // Native module names JavaScript asked for and the binary doesn't have.
+  missingModules: string[];
+  // Runs the app as the native side does once the bundle has loaded.
+  runApplication(): void;
+  // Lets timers, microtasks and the scheduler's tasks run.
+  settle(ms?: number): Promise<void>;
+  // Delivers a native event to a node, as Fabric's event dispatcher does.
+  dispatchEvent(node: ShadowNode, type: string, payload: Record<string, unknown>): void;
+  // The first node of the last commit that matches.
+  find(predicate: (node: ShadowNode) => boolean): ShadowNode | undefined;
+  // The index of the first commit that holds a matching node, or -1.
+  firstCommitWith(predicate: (node: ShadowNode) => boolean): number;
+  // A tap on the node, as a phone's touch system reports one: a touch that starts and ends on
+  // it, which React Native's responder system and Pressability turn into a press.
+  tap(node: ShadowNode): Promise<void>;
+  context: vm.Context;
+};
+
+type NativeModule = Record<string, unknown>;
+
+export type NativeCall = { module: string; method: string; args: unknown[] };
+
+// A native module as the app binary has it: every method its spec (the TurboModule interface
+// codegen builds the binary's module from) declares, each recording its call and answering
+// nothing, or a resolved promise where the spec says Promise; `answers` gives the methods whose
+// results JavaScript reads. A method the spec doesn't declare is missing, as on a phone.
+function specModule(
+  spec: string,
+  calls: NativeCall[],
+  answers: Record<string, (...args: never[]) => unknown> = {},
+): [string, NativeModule] {
+  const source = readFileSync(join(root, 'node_modules', spec), 'utf8');
+  const name = /get(?:Enforcing)?<Spec>\(\s*'(\w+)'/.exec(source)?.[1];
+  if (!name) throw new Error(`${spec} names no module`);
+  const body = source.slice(source.indexOf('export interface Spec'));
+  const text = body.slice(0, body.indexOf('\n}'));
+  const members = [...text.matchAll(/^ {2}(?:readonly )?\+?(\w+)\??\s*[:(]/gm)];
+  if (members.length === 0) throw new Error(`read no methods from ${spec}`);
+  const module: NativeModule = {};
+  members.forEach((member, i) => {
+    const method = member[1];
+    const signature = text.slice(member.index, members[i + 1]?.index ?? text.length);
+    const returnsPromise = /\)\s*(?:=>|:)\s*Promise</.test(signature);
+    module[method] = (...args: unknown[]) => {
+      calls.push({ module: name, method, args });
+      const answer = answers[method] as ((...args: unknown[]) => unknown) | undefined;
+      if (answer) return answer(...args);
+      return returnsPromise ? Promise.resolve() : undefined;
+    };
+  });
+  for (const method of Object.keys(answers)) {
+    if (!(method in module)) throw new Error(`${spec} declares no ${method}`);
+  }
+  return [name, module];
+}
+
+// React Native's native feature flags, each with the default the binary is generated with: the
+// same generator writes the JavaScript getters with these defaults.
+function nativeFeatureFlags(): NativeModule {
+  const source = readFileSync(
+    join(root, 'node_modules/react-native/src/private/featureflags/ReactNativeFeatureFlags.js'),
+    'utf8',
+  );
+  const flags: NativeModule = {};
+  for (const [, name, value] of source.matchAll(
+    /createNativeFlagGetter\('(\w+)', ('[^']*'|[\w.-]+)/g,
+  )) {
+    if (name.endsWith('WithoutNativeImplementation')) continue;
+    const parsed: unknown = value.startsWith("'") ? value.slice(1, -1) : JSON.parse(value);
+    flags[name] = () => parsed;
+  }
+  if (Object.keys(flags).length < 20) throw new Error('read no feature flags from React Native');
+  return flags;
+}
+
+const window = { width: 390, height: 844, scale: 3, fontScale: 1 };
+const insets = { top: 47, left: 0, right: 0, bottom: 34 };
+
+const modulesDir = 'react-native/src/private/specs_DEPRECATED/modules';
+
+// The native modules of an app binary built from this project, by system: React Native's own,
+// the linked libraries' (react-native-webview, react-native-safe-area-context) and Expo's
+// (expoGlobal). What a library asks for and the binary lacks stays missing.
+function nativeModules(
+  system: System,
+  dev: boolean,
+  calls: NativeCall[],
+): Record<string, NativeModule> {
+  const android = system === 'android';
+  const reactNativeVersion = { major: 0, minor: 88, patch: 2, prerelease: null };
+  const screen = { ...window };
+  const entries: [string, NativeModule][] = [
+    android
+      ? specModule(`${modulesDir}/NativePlatformConstantsAndroid.js`, calls, {
+          getConstants: () => ({
+            isTesting: false,
+            isDisableAnimations: false,
+            reactNativeVersion,
+            Version: 36,
+            Release: '16',
+            Serial: 'unknown',
+            Fingerprint: 'stand-in',
+            Model: 'stand-in',
+            Manufacturer: 'stand-in',
+            Brand: 'stand-in',
+            uiMode: 'normal',
+          }),
+        })
+      : specModule(`${modulesDir}/NativePlatformConstantsIOS.js`, calls, {
+          getConstants: () => ({
+            isTesting: false,
+            reactNativeVersion,
+            forceTouchAvailable: false,
+            osVersion: '26.0',
+            systemName: 'iOS',
+            interfaceIdiom: 'phone',
+            isMacCatalyst: false,
+          }),
+        }),
+    specModule(`${modulesDir}/NativeDeviceInfo.js`, calls, {
+      getConstants: () => ({
+        Dimensions: { window: { ...window }, screen },
+        isIPhoneX_deprecated: !android,
+      }),
+    }),
+    specModule(`${modulesDir}/NativeSourceCode.js`, calls, {
+      // Where the binary loaded the bundle from: Metro's server for a debug build, else the
+      // bundle embedded in the app.
+      getConstants: () => ({
+        scriptURL: dev
+          ? `http://localhost:8081/index.bundle?platform=${system}&dev=true&minify=false`
+          : android
+            ? 'assets://index.android.bundle'
+            : 'file:///private/var/containers/Bundle/Application/app/main.jsbundle',
+      }),
+    }),
+    specModule(`${modulesDir}/NativeAppState.js`, calls, {
+      getConstants: () => ({ initialAppState: 'active' }),
+    }),
+    specModule(`${modulesDir}/NativeAppearance.js`, calls, { getColorScheme: () => 'light' }),
+    specModule(`${modulesDir}/NativeI18nManager.js`, calls, {
+      getConstants: () => ({
+        isRTL: false,
+        doLeftAndRightSwapInRTL: true,
+        localeIdentifier: 'en_US',
+      }),
+    }),
+    specModule(`${modulesDir}/NativeBlobModule.js`, calls, {
+      getConstants: () => ({ BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null }),
+    }),
+    specModule(
+      `${modulesDir}/${android ? 'NativeImageLoaderAndroid' : 'NativeImageLoaderIOS'}.js`,
+      calls,
+    ),
+    specModule(`${modulesDir}/NativeExceptionsManager.js`, calls),
+    specModule(`${modulesDir}/NativeWebSocketModule.js`, calls),
+    specModule(
+      `${modulesDir}/${android ? 'NativeNetworkingAndroid' : 'NativeNetworkingIOS'}.js`,
+      calls,
+    ),
+    specModule(
+      `${modulesDir}/${android ? 'NativeAnimatedModule' : 'NativeAnimatedTurboModule'}.js`,
+      calls,
+    ),
+    specModule(
+      `${modulesDir}/${android ? 'NativeIntentAndroid' : 'NativeLinkingManager'}.js`,
+      calls,
+      { canOpenURL: () => Promise.resolve(true), getInitialURL: () => Promise.resolve(null) },
+    ),
+    ...(android
+      ? [
+          specModule(`${modulesDir}/NativeSoundManager.js`, calls),
+          specModule(`${modulesDir}/NativeDeviceEventManager.js`, calls),
+        ]
+      : [
+          specModule(`${modulesDir}/NativeKeyboardObserver.js`, calls),
+          specModule(`${modulesDir}/NativeSettingsManager.js`, calls, {
+            getConstants: () => ({ settings: {} }),
+          }),
+        ]),
+    specModule('react-native/src/private/webapis/performance/specs/NativePerformance.js', calls, {
+      now: () => performance.now(),
+      timeOrigin: () => performance.timeOrigin,
+      getEntries: () => [],
+      getEntriesByName: () => [],
+      getEntriesByType: () => [],
+      getEventCounts: () => [],
+      getSupportedPerformanceEntryTypes: () => [],
+    }),
+    specModule('react-native/src/private/webapis/microtasks/specs/NativeMicrotasks.js', calls, {
+      queueMicrotask: (task: () => void) => queueMicrotask(task),
+    }),
+    specModule('react-native/src/private/webapis/dom/nodes/specs/NativeDOM.js', calls, {
+      linkRootNode: (rootTag: number) => ({ rootTag }),
+    }),
+    ['NativeReactNativeFeatureFlagsCxx', nativeFeatureFlags()],
+    // A debug build's developer support.
+    ...(dev
+      ? [
+          specModule(`${modulesDir}/NativeDevSettings.js`, calls),
+          specModule(`${modulesDir}/NativeLogBox.js`, calls),
+          specModule(`${modulesDir}/NativeRedBox.js`, calls),
+          specModule(`${modulesDir}/NativeDevLoadingView.js`, calls),
+          specModule(
+            'react-native/src/private/devsupport/rndevtools/specs/NativeReactDevToolsRuntimeSettingsModule.js',
+            calls,
+            { getReloadAndProfileConfig: () => ({}) },
+          ),
+          ...(system === 'android'
+            ? [
+                specModule(
+                  'react-native/src/private/devsupport/rndevtools/specs/NativeReactDevToolsSettingsManager.js',
+                  calls,
+                ),
+              ]
+            : []),
+        ]
+      : []),
+    specModule('react-native-webview/src/NativeRNCWebViewModule.ts', calls),
+    specModule('react-native-safe-area-context/src/specs/NativeSafeAreaContext.ts', calls, {
+      getConstants: () => ({
+        initialWindowMetrics: {
+          frame: { x: 0, y: 0, width: window.width, height: window.height },
+          insets,
+        },
+      }),
+    }),
+  ];
+  return Object.fromEntries(entries);
+}
+
+// What Expo's native side installs as `globalThis.expo` (expo-modules-core's JSI installer): its
+// base classes and the modules of the Expo packages this app links, each with what its
+// JavaScript calls at start.
+function expoGlobal(system: System): Record<string, unknown> {
+  class EventEmitter {
+    #listeners = new Map<string, Set<(...args: unknown[]) => void>>();
+    addListener(name: string, listener: (...args: unknown[]) => void) {
+      const set = this.#listeners.get(name) ?? new Set();
+      set.add(listener);
+      this.#listeners.set(name, set);
+      return { remove: () => void set.delete(listener) };
+    }
+    removeListener(name: string, listener: (...args: unknown[]) => void) {
+      this.#listeners.get(name)?.delete(listener);
+    }
+    removeAllListeners(name: string) {
+      this.#listeners.delete(name);
+    }
+    emit(name: string, ...args: unknown[]) {
+      for (const listener of this.#listeners.get(name) ?? []) listener(...args);
+    }
+    listenerCount(name: string) {
+      return this.#listeners.get(name)?.size ?? 0;
+    }
+  }
+  class NativeModule extends EventEmitter {}
+  class SharedObject extends EventEmitter {
+    release() {}
+  }
+  class SharedRef extends SharedObject {}
+  const module = (members: Record<string, unknown>) => Object.assign(new NativeModule(), members);
+  const loadedFonts = new Set<string>();
+  return {
+    EventEmitter,
+    NativeModule,
+    SharedObject,
+    SharedRef,
+    modules: {
+      ExpoAsset: module({ downloadAsync: (url: string) => Promise.resolve(url) }),
+      ExpoFontLoader: module({
+        isLoaded: (family: string) => loadedFonts.has(family),
+        getLoadedFonts: () => [...loadedFonts],
+        loadAsync: (family: string) => {
+          loadedFonts.add(family);
+          return Promise.resolve();
+        },
+      }),
+      ExpoFontUtils: module({}),
+      ExponentConstants: module({
+        // The embedded app config, as a build writes it (app.config in the binary's assets).
+        manifest: null,
+        executionEnvironment: 'bare',
+        appOwnership: null,
+        isHeadless: false,
+        statusBarHeight: system === 'ios' ? 47 : 24,
+        systemFonts: [],
+        sessionId: 'stand-in',
+        platform: system === 'ios' ? { ios: {} } : { android: {} },
+      }),
+      ExpoFetchModule: module({}),
+      ExpoSplashScreen: module({
+        preventAutoHideAsync: () => Promise.resolve(true),
+        hideAsync: () => Promise.resolve(true),
+        hide: () => undefined,
+        setOptions: () => undefined,
+      }),
+      ExpoSystemUI: module({
+        setBackgroundColorAsync: () => Promise.resolve(),
+        getBackgroundColorAsync: () => Promise.resolve(null),
+      }),
+    },
+    getViewConfig: () => null,
+    reloadAppAsync: () => Promise.resolve(),
+    uuidv4: () => '00000000-0000-4000-8000-000000000000',
+  };
+}
+
+// The native components an app binary built from this project registers (React Native's own
+// and the linked libraries').
+const nativeComponents = new Set([
+  'DebuggingOverlay',
+  'RCTView',
+  'RCTText',
+  'RCTRawText',
+  'RCTVirtualText',
+  'RCTScrollView',
+  'RCTImageView',
+  'RNCWebView',
+  'RNCSafeAreaProvider',
+  'RNCSafeAreaView',
+]);
+
+// React Native's event priorities, as Fabric's C++ names them.
+const eventPriority = { discrete: 1, continuous: 2, default: 3, idle: 4 } as const;
+
+// The runtime scheduler's priorities (SchedulerPriority.h).
+const schedulerPriority = { immediate: 1, userBlocking: 2, normal: 3, low: 4, idle: 5 } as const;
+
+export function startBundle(bundle: ExportedBundle): PhoneRun {
+  const commits: ShadowNode[][] = [];
+  const created: ShadowNode[] = [];
+  const commands: PhoneRun['commands'] = [];
+  const lines: ConsoleLine[] = [];
+  const missingModules: string[] = [];
+  const calls: NativeCall[] = [];
+  const callableModules = new Map<string, () => Record<string, (...args: unknown[]) => void>>();
+  let eventHandler: ((handle: unknown, type: string, payload: unknown) => void) | null = null;
+
+  const modules = nativeModules(bundle.system, bundle.dev, calls);
+
+  const clone = (node: ShadowNode, change: Partial<ShadowNode> = {}): ShadowNode => ({
+    ...node,
+    children: [...node.children],
+    ...change,
+  });
+
+  const fabric = {
+    createNode(
+      tag: number,
+      viewName: string,
+      _rootTag: number,
+      props: Record<string, unknown>,
+      instanceHandle: unknown,
+    ): ShadowNode {
+      const node = { tag, viewName, props: { ...props }, children: [], instanceHandle };
+      created.push(node);
+      return node;
+    },
+    cloneNode: (node: ShadowNode) => clone(node),
+    cloneNodeWithNewChildren: (node: ShadowNode) => clone(node, { children: [] }),
+    cloneNodeWithNewProps: (node: ShadowNode, props: Record<string, unknown>) =>
+      clone(node, { props: { ...node.props, ...props } }),
+    cloneNodeWithNewChildrenAndProps: (node: ShadowNode, props: Record<string, unknown>) =>
+      clone(node, { children: [], props: { ...node.props, ...props } }),
+    createChildSet: () => [] as ShadowNode[],
+    appendChild: (parent: ShadowNode, child: ShadowNode) => {
+      parent.children.push(child);
+      return parent;
+    },
+    appendChildToSet: (set: ShadowNode[], child: ShadowNode) => void set.push(child),
+    completeRoot: (_rootTag: number, set: ShadowNode[]) => void commits.push(set),
+    registerEventHandler: (handler: typeof eventHandler) => {
+      eventHandler = handler;
+    },
+    dispatchCommand: (node: ShadowNode, name: string, args: unknown[]) =>
+      void commands.push({ node, name, args }),
+    // No layout runs here: every view measures as the whole window.
+    measure: (_node: ShadowNode, done: (...frame: number[]) => void) =>
+      done(0, 0, window.width, window.height, 0, 0),
+    measureInWindow: (_node: ShadowNode, done: (...frame: number[]) => void) =>
+      done(0, 0, window.width, window.height),
+    measureLayout: (
+      _node: ShadowNode,
+      _relative: ShadowNode,
+      _fail: () => void,
+      done: (...frame: number[]) => void,
+    ) => done(0, 0, window.width, window.height),
+    getBoundingClientRect: () => [0, 0, window.width, window.height],
+    configureNextLayoutAnimation: () => undefined,
+    sendAccessibilityEvent: () => undefined,
+    setNativeProps: () => undefined,
+    setIsJSResponder: () => undefined,
+    findNodeAtPoint: (_node: ShadowNode, _x: number, _y: number, done: (h: null) => void) =>
+      done(null),
+    findShadowNodeByTag_DEPRECATED: () => null,
+    compareDocumentPosition: () => 0,
+    unstable_DefaultEventPriority: eventPriority.default,
+    unstable_DiscreteEventPriority: eventPriority.discrete,
+    unstable_ContinuousEventPriority: eventPriority.continuous,
+    unstable_IdleEventPriority: eventPriority.idle,
+    unstable_getCurrentEventPriority: () => eventPriority.default,
+  };
+
+  // The runtime scheduler: tasks run in priority order, one per turn of the event loop.
+  type Task = { priority: number; callback: ((didTimeout: boolean) => unknown) | null };
+  const tasks: Task[] = [];
+  let currentPriority: number = schedulerPriority.normal;
+  let drainScheduled = false;
+  const drain = () => {
+    drainScheduled = false;
+    tasks.sort((a, b) => a.priority - b.priority);
+    const task = tasks.shift();
+    if (!task) return;
+    if (task.callback) {
+      currentPriority = task.priority;
+      const continuation = task.callback(false);
+      currentPriority = schedulerPriority.normal;
+      if (typeof continuation === 'function') {
+        task.callback = continuation as Task['callback'];
+        tasks.unshift(task);
+      }
+    }
+    if (tasks.length > 0) scheduleDrain();
+  };
+  const scheduleDrain = () => {
+    if (drainScheduled) return;
+    drainScheduled = true;
+    setImmediate(drain);
+  };
+  const runtimeScheduler = {
+    unstable_ImmediatePriority: schedulerPriority.immediate,
+    unstable_UserBlockingPriority: schedulerPriority.userBlocking,
+    unstable_NormalPriority: schedulerPriority.normal,
+    unstable_LowPriority: schedulerPriority.low,
+    unstable_IdlePriority: schedulerPriority.idle,
+    unstable_scheduleCallback(priority: number, callback: Task['callback']) {
+      const task = { priority, callback };
+      tasks.push(task);
+      scheduleDrain();
+      return task;
+    },
+    unstable_cancelCallback(task: Task) {
+      task.callback = null;
+    },
+    unstable_getCurrentPriorityLevel: () => currentPriority,
+    unstable_shouldYield: () => false,
+    unstable_requestPaint: () => undefined,
+    unstable_now: () => performance.now(),
+  };
+
+  const turboModuleProxy = (name: string) => {
+    const module = modules[name];
+    if (module === undefined) missingModules.push(name);
+    return module ?? null;
+  };
+
+  // What Hermes and React Native's C++ put on the global object before the bundle runs.
+  const levels = ['log', 'info', 'warn', 'error'];
+  const globals: Record<string, unknown> = {
+    RN$Bridgeless: true,
+    __turboModuleProxy: turboModuleProxy,
+    // The same modules by the old NativeModules names, as the bridgeless runtime's interop
+    // layer gives them.
+    nativeModuleProxy: new Proxy(
+      {},
+      { get: (_target, name) => (typeof name === 'string' ? turboModuleProxy(name) : undefined) },
+    ),
+    nativeFabricUIManager: fabric,
+    expo: expoGlobal(bundle.system),
+    nativeRuntimeScheduler: runtimeScheduler,
+    nativePerformanceNow: () => performance.now(),
+    nativeLoggingHook: (text: string, level: number) =>
+      void lines.push({ level: levels[level] ?? String(level), text }),
+    // The binary's native components, which a debug build asks about.
+    __nativeComponentRegistry__hasComponent: (name: string) => nativeComponents.has(name),
+    RN$registerCallableModule: (name: string, factory: () => Record<string, never>) =>
+      void callableModules.set(name, factory),
+    setTimeout,
+    clearTimeout,
+    setInterval,
+    clearInterval,
+    requestAnimationFrame: (callback: (time: number) => void) =>
+      setTimeout(() => callback(performance.now()), 16),
+    cancelAnimationFrame: clearTimeout,
+    atob,
+    btoa,
+    TextEncoder,
+    TextDecoder,
+  };
+  const context = vm.createContext(globals);
+  vm.runInContext('globalThis.global = globalThis;', context);
+  vm.runInContext(bundle.code, context, { filename: `index.${bundle.system}.bundle` });
+
+  const settle = async (ms = 20) => {
+    for (let i = 0; i < 5; i++) await new Promise((done) => setTimeout(done, ms / 5));
+  };
+
+  const lastCommit = () => commits[commits.length - 1] ?? [];
+  const walk = function* (nodes: ShadowNode[]): Generator<ShadowNode> {
+    for (const node of nodes) {
+      yield node;
+      yield* walk(node.children);
+    }
+  };
+
+  return {
+    commits,
+    created,
+    commands,
+    console: lines,
+    calls,
+    get exceptions() {
+      return calls
+        .filter((call) => call.module === 'ExceptionsManager' && call.method === 'reportException')
+        .map((call) => call.args[0] as { message: string; isFatal: boolean });
+    },
+    missingModules,
+    context,
+    runApplication() {
+      const registry = (context as { RN$AppRegistry?: { runApplication: Function } })
+        .RN$AppRegistry;
+      if (!registry) throw new Error('the bundle registered no AppRegistry');
+      registry.runApplication('main', {
+        rootTag: 1,
+        initialProps: {},
+        fabric: true,
+        concurrentRoot: true,
+      });
+    },
+    settle,
+    dispatchEvent(node, type, payload) {
+      if (!eventHandler) throw new Error('the renderer registered no event handler');
+      eventHandler(node.instanceHandle, type, payload);
+    },
+    find: (predicate) => [...walk(lastCommit())].find(predicate),
+    firstCommitWith: (predicate) =>
+      commits.findIndex((commit) => [...walk(commit)].some(predicate)),
+    async tap(node) {
+      const touch = {
+        target: node.tag,
+        identifier: 1,
+        pageX: 10,
+        pageY: 10,
+        locationX: 10,
+        locationY: 10,
+      };
+      const start = { ...touch, timestamp: performance.now() };
+      this.dispatchEvent(node, 'topTouchStart', {
+        ...start,
+        touches: [start],
+        changedTouches: [start],
+      });
+      await settle(20);
+      const end = { ...touch, timestamp: performance.now() };
+      this.dispatchEvent(node, 'topTouchEnd', { ...end, touches: [], changedTouches: [end] });
+      await settle(20);
+    },
+  };
+}
