@@ -43,8 +43,9 @@ const mainPage = pageUrl(defaultSettings.contentServerBaseUrl, 'main');
 const promoPage = pageUrl(defaultSettings.contentServerBaseUrl, 'promo');
 
 const isWebView = (node: ShadowNode) => node.viewName === 'RNCWebView';
-const isBar = (node: ShadowNode) => node.props.testID === 'bottom-bar';
-const labelled = (label: string) => (node: ShadowNode) => node.props.accessibilityLabel === label;
+const isBar = (node: ShadowNode) => node.nativeProps.testID === 'bottom-bar';
+const labelled = (label: string) => (node: ShadowNode) =>
+  node.nativeProps.accessibilityLabel === label;
 
 async function launch(system: System, mode: string): Promise<PhoneRun> {
   const run = startBundle(bundleFor(system, mode));
@@ -75,7 +76,7 @@ describe.each(builds)('the %s %s bundle', (system, mode) => {
     const run = await launch(system, mode);
 
     const webView = run.find(isWebView);
-    expect(webView?.props).toMatchObject({
+    expect(webView?.nativeProps).toMatchObject({
       newSource: { uri: mainPage },
       javaScriptEnabled: true,
       externalLinkPrefixes: defaultSettings.externalLinkPrefixes,

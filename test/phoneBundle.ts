@@ -89,7 +89,8 @@ export async function exportBundle(
 export type ShadowNode = {
   tag: number;
   viewName: string;
-  props: Record<string, unknown>;
+  // The props as the native side received them (what the view config lets through).
+  nativeProps: Record<string, unknown>;
   children: ShadowNode[];
   instanceHandle: unknown;
 };
@@ -464,16 +465,16 @@ export function startBundle(bundle: ExportedBundle): PhoneRun {
       props: Record<string, unknown>,
       instanceHandle: unknown,
     ): ShadowNode {
-      const node = { tag, viewName, props: { ...props }, children: [], instanceHandle };
+      const node = { tag, viewName, nativeProps: { ...props }, children: [], instanceHandle };
       created.push(node);
       return node;
     },
     cloneNode: (node: ShadowNode) => clone(node),
     cloneNodeWithNewChildren: (node: ShadowNode) => clone(node, { children: [] }),
     cloneNodeWithNewProps: (node: ShadowNode, props: Record<string, unknown>) =>
-      clone(node, { props: { ...node.props, ...props } }),
+      clone(node, { nativeProps: { ...node.nativeProps, ...props } }),
     cloneNodeWithNewChildrenAndProps: (node: ShadowNode, props: Record<string, unknown>) =>
-      clone(node, { children: [], props: { ...node.props, ...props } }),
+      clone(node, { children: [], nativeProps: { ...node.nativeProps, ...props } }),
     createChildSet: () => [] as ShadowNode[],
     appendChild: (parent: ShadowNode, child: ShadowNode) => {
       parent.children.push(child);
