@@ -1,23 +1,7 @@
 // The app: its entry and its one screen, a web view of the content server.
 import { registerRootComponent } from 'expo';
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentProps,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import {
-  BottomNavigation,
-  DefaultTheme,
-  FAB,
-  PaperProvider,
-  Text,
-  TouchableRipple,
-} from 'react-native-paper';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -27,10 +11,10 @@ import {
 
 import { buildSettings } from './platform/config/buildSettings';
 import { pageUrl } from './platform/config/pages';
-import type { GlyphName } from './platform/config/iconGlyphs';
 import { registerPlatformServices } from './platform/startup/registration';
 import { createWebViewController, launchUrl } from './platform/startup/registry';
-import { AppIcon } from './platform/toolkit/icons';
+import { barColors } from './platform/toolkit/barColors';
+import type { MaterialBarItem } from './platform/toolkit/materialBar';
 import { parseUri } from './platform/webview/uri';
 import type {
   NavigationDecision,
@@ -78,23 +62,25 @@ function _decideNavigation(request: NavigationRequest): NavigationDecision {
 // ---- The bar's items and how they are drawn
 
 // Each item names the screen state's field whose page it loads.
-type BarItem = {
-  key: string;
-  title: string;
-  icon: GlyphName;
-  accessibilityLabel: string;
-  page: 'rtpPageUrl' | 'mainPageUrl' | 'promoPageUrl';
-};
+type BarItem = MaterialBarItem & { page: 'rtpPageUrl' | 'mainPageUrl' | 'promoPageUrl' };
 
 // The middle item is an invisible spacer that keeps the bar's centre free for the round button;
 // its uncovered part loads the main page too.
 const barItems: readonly BarItem[] = [
-  { key: 'rtp', title: 'RTP', icon: 'casino', accessibilityLabel: 'RTP', page: 'rtpPageUrl' },
+  {
+    key: 'rtp',
+    title: 'RTP',
+    icon: 'casino',
+    accessibilityLabel: 'RTP',
+    spacer: false,
+    page: 'rtpPageUrl',
+  },
   {
     key: 'main',
     title: '',
     icon: 'business',
     accessibilityLabel: 'Main page',
+    spacer: true,
     page: 'mainPageUrl',
   },
   {
@@ -102,67 +88,13 @@ const barItems: readonly BarItem[] = [
     title: 'Promo',
     icon: 'local-offer',
     accessibilityLabel: 'Promo',
+    spacer: false,
     page: 'promoPageUrl',
   },
 ];
 
 // Always item 0, whatever page is on show: the bar keeps no selection of its own.
-const barState = { index: 0, routes: barItems as BarItem[] };
-
-// DefaultTheme is Paper's MD3 light theme; the app has no dark variant.
-// One colour for current and other items alike, so the current item differs only in label size.
-const barItemColor = DefaultTheme.colors.onSurface;
-const spacerColor = 'transparent';
-
-function renderBarIcon({ route }: { route: BarItem }) {
-  return (
-    <AppIcon
-      name={route.icon}
-      size={24}
-      color={route.key === 'main' ? spacerColor : barItemColor}
-    />
-  );
-}
-
-// Paper draws each label twice (a current and an other layer, cross-faded), and asks for each
-// layer as "focused" or not. The size follows the item, not the layer, so both layers agree.
-function renderBarLabel({ route }: { route: BarItem }) {
-  const current = route.key === barItems[barState.index].key;
-  return (
-    <Text
-      style={[labelStyles.label, current ? labelStyles.current : labelStyles.other]}
-      maxFontSizeMultiplier={1}
-    >
-      {route.title}
-    </Text>
-  );
-}
-
-const labelStyles = StyleSheet.create({
-  label: { color: barItemColor, textAlign: 'center' },
-  current: { fontSize: 14 },
-  other: { fontSize: 12 },
-});
-
-type BarTouchableProps = Parameters<
-  NonNullable<ComponentProps<typeof BottomNavigation.Bar>['renderTouchable']>
->[0];
-
-// Paper's own touchable for a bar item, with the current state also given as `aria-selected`:
-// react-native-web reads only that and drops `accessibilityState`, so a screen reader in a
-// desktop browser couldn't tell which item is current. On phones both say the same.
-function renderBarTouchable({ key, route: _route, children, ...props }: BarTouchableProps) {
-  return (
-    <TouchableRipple key={key} {...props} aria-selected={props.accessibilityState?.selected}>
-      {children}
-    </TouchableRipple>
-  );
-}
-
-// Defined once: an inline icon function makes Paper cross-fade the icon on every render.
-function CenterButtonIcon({ size, color }: { size: number; color: string }) {
-  return <AppIcon name="sports-esports" size={size} color={color} />;
-}
+const currentBarItem = 0;
 
 // ---- The screen
 
@@ -199,11 +131,6 @@ class _WebViewAppState {
 
   readonly _onCenterButtonPressed = (): void => {
     this.controller.loadRequest(parseUri(this.mainPageUrl));
-  };
-
-  // Paper's press callback, by item.
-  readonly _onTabPress = ({ route }: { route: BarItem }): void => {
-    this._onItemTapped(barItems.indexOf(route));
   };
 }
 
@@ -331,15 +258,15 @@ function BarSlot({ state, aboveKeyboard }: { state: _WebViewAppState; aboveKeybo
       role={landmarks.bar}
       style={[styles.barSlot, { height: barHeight + barInsets.bottom }]}
     >
-      {barShown ? (
-        <PaperProvider theme={DefaultTheme} settings={paperSettings}>
-          <NavigationBar state={state} insets={barInsets} />
-        </PaperProvider>
-      ) : null}
+      {barShown ? <NavigationBar state={state} insets={barInsets} /> : null}
     </View>
   );
 }
 
+// Material's bar and round button, with Paper, its provider and the icon font, are required here,
+// in the render of the screen's second commit: a phone's bundle evaluates a module when it is
+// first required, so none of them stands on the first page's path. (Metro's import transform
+// evaluates every import when the importing module runs.)
 function NavigationBar({
   state,
   insets,
@@ -347,34 +274,17 @@ function NavigationBar({
   state: _WebViewAppState;
   insets: { left: number; right: number; bottom: number };
 }) {
+  const { MaterialBar } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded with the bar, see above
+    require('./platform/toolkit/materialBar') as typeof import('./platform/toolkit/materialBar');
   return (
-    <>
-      <BottomNavigation.Bar
-        testID="bottom-bar"
-        navigationState={barState}
-        onTabPress={state._onTabPress}
-        renderIcon={renderBarIcon}
-        renderLabel={renderBarLabel}
-        renderTouchable={renderBarTouchable}
-        labeled
-        shifting={false}
-        activeColor={barItemColor}
-        inactiveColor={barItemColor}
-        activeIndicatorStyle={styles.noIndicator}
-        safeAreaInsets={insets}
-        // Paper hides the bar under Android's keyboard, but the round button isn't part of it
-        // and would be left floating; both stay usable at all times instead.
-        keyboardHidesNavigationBar={false}
-      />
-      <View style={styles.dock} pointerEvents="box-none">
-        <FAB
-          icon={CenterButtonIcon}
-          accessibilityLabel="Home"
-          onPress={state._onCenterButtonPressed}
-          style={styles.centerButton}
-        />
-      </View>
-    </>
+    <MaterialBar
+      items={barItems}
+      currentIndex={currentBarItem}
+      onItemPress={state._onItemTapped}
+      onCenterButtonPress={state._onCenterButtonPressed}
+      insets={insets}
+    />
   );
 }
 
@@ -387,40 +297,20 @@ const landmarks =
     ? ({ page: 'main', bar: 'navigation' } as const)
     : ({ page: undefined, bar: undefined } as const);
 
-const centerButtonSize = 56;
 // Paper's MD3 bar with labels: 12 above the 32-high icon, 4 between, a 16-high label and 16 below
 // (BottomNavigationBar's v3TouchableContainer, v3IconContainer, labelContainer), above the inset.
 const barHeight = 80;
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  barSlot: { backgroundColor: DefaultTheme.colors.elevation.level2 },
-  noIndicator: { backgroundColor: 'transparent' },
-  // Centred on the bar's top edge: half the button above it, half over the spacer.
-  dock: {
-    position: 'absolute',
-    top: -centerButtonSize / 2,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-  },
-  centerButton: { borderRadius: centerButtonSize / 2 },
+  barSlot: { backgroundColor: barColors.bar },
 });
 
 // ---- The shell and the entry
 
-// Paper draws no icon of its own on this screen (app/platform/toolkit/icons.test.tsx records what
-// it asks for), but any it did would come from the app's set, so Paper's default icon font can be
-// left out of the build (see metro.config.js).
-const paperSettings = {
-  icon: ({ name, ...props }: { name: string; size: number; color?: string }) => (
-    <AppIcon name={name as GlyphName} {...props} />
-  ),
-};
-
 // The app is its one screen. The safe-area provider is the screen's frame, and Material's
 // provider serves only the bar and the round button, so it comes with them in the screen's second
-// commit (BarSlot): nothing on the page's path waits for it.
+// commit (NavigationBar): nothing on the page's path waits for it.
 const App = WebViewApp;
 export default App;
 

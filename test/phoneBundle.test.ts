@@ -127,16 +127,16 @@ describe.each(builds)('navigations in the %s %s bundle', (system, mode) => {
     run.calls.filter((call) => call.method === 'openURL').map((call) => call.args[0]);
 
   if (system === 'ios') {
-    test("the first page's navigation is allowed, and an outside link cancelled and launched", async () => {
+    test("WebKit's first navigation, the main page, is allowed; an outside link is cancelled and launched", async () => {
       const run = await launch(system, mode);
 
-      ask(run, mainPage, 1);
-      ask(run, 'https://example.com/offer', 2);
+      expect(run.navigations.map((navigation) => navigation.url)).toEqual([mainPage]);
+      ask(run, 'https://example.com/offer', 100);
       await run.settle();
 
       expect(answers(run).map((call) => call.args)).toEqual([
         [true, 1],
-        [false, 2],
+        [false, 100],
       ]);
       expect(launches(run)).toEqual(['https://example.com/offer']);
     });

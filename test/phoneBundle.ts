@@ -13,7 +13,7 @@
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import vm from 'node:vm';
 
 export type System = 'android' | 'ios';
@@ -33,14 +33,16 @@ export type ExportedBundle = {
 // `expo export` of one system's bundle as plain JavaScript (no Hermes bytecode) with its source
 // map, with the project's own Metro and Babel config: the production bundle a release build
 // embeds, or with `dev` the development one a debug build loads from Metro. `env`: the
-// environment the build sees (its EXPO_PUBLIC_* settings are inlined).
+// environment the build sees (its EXPO_PUBLIC_* settings are inlined); `clear`: Metro's cache
+// cleared first.
 export async function exportBundle(
   system: System,
   {
     dev = false,
     project = root,
     env = process.env,
-  }: { dev?: boolean; project?: string; env?: NodeJS.ProcessEnv } = {},
+    clear = false,
+  }: { dev?: boolean; project?: string; env?: NodeJS.ProcessEnv; clear?: boolean } = {},
 ): Promise<ExportedBundle> {
   const dir = mkdtempSync(join(tmpdir(), `bundle-${system}-`));
   const args = [
@@ -54,6 +56,7 @@ export async function exportBundle(
     dir,
   ];
   if (dev) args.push('--dev', '--no-minify');
+  if (clear) args.push('--clear');
   const child = spawn(process.execPath, args, { cwd: project, env: { ...env, CI: '1' } });
   let output = '';
   child.stdout.on('data', (chunk: Buffer) => (output += chunk));
@@ -78,7 +81,11 @@ export async function exportBundle(
     system,
     dev,
     code,
-    modules: sources.filter((source) => source.startsWith('/')).map((source) => source.slice(1)),
+    // Metro names a project's files from its root ("/app/main.tsx") and others relatively
+    // ("../../node_modules/…" for bench/baseline); virtual modules start with a NUL or "__".
+    modules: sources
+      .filter((source) => !/^(\0|__)/.test(source))
+      .map((source) => relative(root, resolve(project, source.replace(/^\//, '')))),
   };
 }
 
@@ -120,6 +127,15 @@ export type PhoneRun = {
   dispatchEvent(node: ShadowNode, type: string, payload: Record<string, unknown>): void;
   // The first node of the last commit that matches.
   find(predicate: (node: ShadowNode) => boolean): ShadowNode | undefined;
+  // performance.now() just before the bundle's first line ran, and when each commit reached the
+  // native side (completeRoot), with how many of the bundle's modules had been evaluated by then.
+  timeline: { start: number; commits: { at: number; modules: number }[] };
+  // iOS: the navigations WebKit put to JavaScript (the first page's, each loadUrl's), by lock.
+  navigations: { url: string; lockIdentifier: number; askedAt: number }[];
+  // How many of the bundle's modules have been evaluated so far, and which, each by the place of
+  // its definition among the bundle's modules.
+  modulesEvaluated(): number;
+  evaluationOrder: number[];
   // The index of the first commit that holds a matching node, or -1.
   firstCommitWith(predicate: (node: ShadowNode) => boolean): number;
   // A tap on the node, as a phone's touch system reports one: a touch that starts and ends on
@@ -130,7 +146,8 @@ export type PhoneRun = {
 
 type NativeModule = Record<string, unknown>;
 
-export type NativeCall = { module: string; method: string; args: unknown[] };
+// `at`: performance.now() when JavaScript made the call.
+export type NativeCall = { module: string; method: string; args: unknown[]; at: number };
 
 // A native module as the app binary has it: every method its spec (the TurboModule interface
 // codegen builds the binary's module from) declares, each recording its call and answering
@@ -154,7 +171,7 @@ function specModule(
     const signature = text.slice(member.index, members[i + 1]?.index ?? text.length);
     const returnsPromise = /\)\s*(?:=>|:)\s*Promise</.test(signature);
     module[method] = (...args: unknown[]) => {
-      calls.push({ module: name, method, args });
+      calls.push({ module: name, method, args, at: performance.now() });
       const answer = answers[method] as ((...args: unknown[]) => unknown) | undefined;
       if (answer) return answer(...args);
       return returnsPromise ? Promise.resolve() : undefined;
@@ -433,11 +450,27 @@ const nativeComponents = new Set([
   'RNCSafeAreaView',
 ]);
 
+function* walk(nodes: ShadowNode[]): Generator<ShadowNode> {
+  for (const node of nodes) {
+    yield node;
+    yield* walk(node.children);
+  }
+}
+
 // React Native's event priorities, as Fabric's C++ names them.
 const eventPriority = { discrete: 1, continuous: 2, default: 3, idle: 4 } as const;
 
 // The runtime scheduler's priorities (SchedulerPriority.h).
 const schedulerPriority = { immediate: 1, userBlocking: 2, normal: 3, low: 4, idle: 5 } as const;
+
+// Each priority's timeout (SchedulerPriorityUtils.h).
+const schedulerTimeoutMs: Record<number, number> = {
+  1: 0,
+  2: 250,
+  3: 5_000,
+  4: 10_000,
+  5: 300_000,
+};
 
 export function startBundle(bundle: ExportedBundle): PhoneRun {
   const commits: ShadowNode[][] = [];
@@ -446,6 +479,13 @@ export function startBundle(bundle: ExportedBundle): PhoneRun {
   const lines: ConsoleLine[] = [];
   const missingModules: string[] = [];
   const calls: NativeCall[] = [];
+  const timeline: PhoneRun['timeline'] = { start: 0, commits: [] };
+  const navigations: PhoneRun['navigations'] = [];
+  const loading = new Set<unknown>();
+  let evaluated = 0;
+  let defined = 0;
+  // Each evaluated module by the order of its definition in the bundle.
+  const evaluationOrder: number[] = [];
   const callableModules = new Map<string, () => Record<string, (...args: unknown[]) => void>>();
   let eventHandler: ((handle: unknown, type: string, payload: unknown) => void) | null = null;
 
@@ -481,12 +521,28 @@ export function startBundle(bundle: ExportedBundle): PhoneRun {
       return parent;
     },
     appendChildToSet: (set: ShadowNode[], child: ShadowNode) => void set.push(child),
-    completeRoot: (_rootTag: number, set: ShadowNode[]) => void commits.push(set),
+    completeRoot: (_rootTag: number, set: ShadowNode[]) => {
+      commits.push(set);
+      timeline.commits.push({ at: performance.now(), modules: evaluated });
+      if (bundle.system === 'ios') {
+        for (const node of walk(set)) {
+          const uri = (node.nativeProps.newSource as { uri?: string } | undefined)?.uri;
+          if (node.viewName === 'RNCWebView' && uri && !loading.has(node.instanceHandle)) {
+            loading.add(node.instanceHandle);
+            askWebKit(node, uri);
+          }
+        }
+      }
+    },
     registerEventHandler: (handler: typeof eventHandler) => {
       eventHandler = handler;
     },
-    dispatchCommand: (node: ShadowNode, name: string, args: unknown[]) =>
-      void commands.push({ node, name, args }),
+    dispatchCommand: (node: ShadowNode, name: string, args: unknown[]) => {
+      commands.push({ node, name, args });
+      if (bundle.system === 'ios' && node.viewName === 'RNCWebView' && name === 'loadUrl') {
+        askWebKit(node, String(args[0]));
+      }
+    },
     // No layout runs here: every view measures as the whole window.
     measure: (_node: ShadowNode, done: (...frame: number[]) => void) =>
       done(0, 0, window.width, window.height, 0, 0),
@@ -514,23 +570,33 @@ export function startBundle(bundle: ExportedBundle): PhoneRun {
     unstable_getCurrentEventPriority: () => eventPriority.default,
   };
 
-  // The runtime scheduler: tasks run in priority order, one per turn of the event loop.
-  type Task = { priority: number; callback: ((didTimeout: boolean) => unknown) | null };
+  // The runtime scheduler as React Native's C++ RuntimeScheduler_Modern runs it: one task per turn
+  // of the event loop, the one that expires first (each priority has a timeout), microtasks
+  // after each; a running task should yield as soon as another one expires before it. Work that
+  // native code hands JavaScript (events) comes as immediate tasks (scheduleWork).
+  type Task = {
+    priority: number;
+    expiration: number;
+    order: number;
+    callback: ((didTimeout: boolean) => unknown) | null;
+  };
   const tasks: Task[] = [];
-  let currentPriority: number = schedulerPriority.normal;
+  let current: Task | null = null;
+  let order = 0;
   let drainScheduled = false;
+  const first = (a: Task, b: Task) => a.expiration - b.expiration || a.order - b.order;
   const drain = () => {
     drainScheduled = false;
-    tasks.sort((a, b) => a.priority - b.priority);
+    tasks.sort(first);
     const task = tasks.shift();
     if (!task) return;
     if (task.callback) {
-      currentPriority = task.priority;
+      current = task;
       const continuation = task.callback(false);
-      currentPriority = schedulerPriority.normal;
+      current = null;
       if (typeof continuation === 'function') {
         task.callback = continuation as Task['callback'];
-        tasks.unshift(task);
+        tasks.push(task);
       }
     }
     if (tasks.length > 0) scheduleDrain();
@@ -540,25 +606,59 @@ export function startBundle(bundle: ExportedBundle): PhoneRun {
     drainScheduled = true;
     setImmediate(drain);
   };
+  const schedule = (priority: number, callback: Task['callback']): Task => {
+    const task = {
+      priority,
+      expiration: performance.now() + schedulerTimeoutMs[priority],
+      order: order++,
+      callback,
+    };
+    tasks.push(task);
+    scheduleDrain();
+    return task;
+  };
   const runtimeScheduler = {
     unstable_ImmediatePriority: schedulerPriority.immediate,
     unstable_UserBlockingPriority: schedulerPriority.userBlocking,
     unstable_NormalPriority: schedulerPriority.normal,
     unstable_LowPriority: schedulerPriority.low,
     unstable_IdlePriority: schedulerPriority.idle,
-    unstable_scheduleCallback(priority: number, callback: Task['callback']) {
-      const task = { priority, callback };
-      tasks.push(task);
-      scheduleDrain();
-      return task;
-    },
+    unstable_scheduleCallback: schedule,
     unstable_cancelCallback(task: Task) {
       task.callback = null;
     },
-    unstable_getCurrentPriorityLevel: () => currentPriority,
-    unstable_shouldYield: () => false,
+    unstable_getCurrentPriorityLevel: () => current?.priority ?? schedulerPriority.normal,
+    unstable_shouldYield: () =>
+      current !== null && tasks.some((task) => task.callback && first(task, current!) < 0),
     unstable_requestPaint: () => undefined,
     unstable_now: () => performance.now(),
+  };
+  // An event from a native view, as Fabric delivers it: an immediate task on the JavaScript thread.
+  const fromNative = (node: ShadowNode, type: string, payload: Record<string, unknown>) =>
+    void schedule(schedulerPriority.immediate, () => {
+      eventHandler?.(node.instanceHandle, type, payload);
+    });
+  // iOS: once the native side has mounted the view (the next turn of the UI thread), WKWebView
+  // starts the load and WebKit asks the library's decidePolicyForNavigationAction, which sends the
+  // navigation to JavaScript with a lock and holds it until JavaScript answers through
+  // RNCWebViewModule (RNCWebViewImpl.m, RNCWebViewDecisionManager).
+  const askWebKit = (node: ShadowNode, url: string) => {
+    setImmediate(() => {
+      const lockIdentifier = navigations.length + 1;
+      navigations.push({ url, lockIdentifier, askedAt: performance.now() });
+      fromNative(node, 'topShouldStartLoadWithRequest', {
+        url,
+        lockIdentifier,
+        navigationType: 'other',
+        isTopFrame: true,
+        hasTargetFrame: true,
+        mainDocumentURL: url,
+        loading: false,
+        title: '',
+        canGoBack: false,
+        canGoForward: false,
+      });
+    });
   };
 
   const turboModuleProxy = (name: string) => {
@@ -600,8 +700,29 @@ export function startBundle(bundle: ExportedBundle): PhoneRun {
     TextEncoder,
     TextDecoder,
   };
+  // Metro's module system defines each module with __d(factory, …) before any runs; wrapping each
+  // factory counts the modules as they are evaluated.
+  let define: ((factory: (...args: unknown[]) => unknown, ...rest: unknown[]) => unknown) | null =
+    null;
+  const counted = (factory: (...args: unknown[]) => unknown, index: number) =>
+    function (this: unknown, ...args: unknown[]) {
+      evaluated += 1;
+      evaluationOrder.push(index);
+      return factory.apply(this, args);
+    };
+  Object.defineProperty(globals, '__d', {
+    configurable: true,
+    get: () =>
+      define &&
+      ((factory: (...args: unknown[]) => unknown, ...rest: unknown[]) =>
+        define!(counted(factory, defined++), ...rest)),
+    set: (value: typeof define) => {
+      define = value;
+    },
+  });
   const context = vm.createContext(globals);
   vm.runInContext('globalThis.global = globalThis;', context);
+  timeline.start = performance.now();
   vm.runInContext(bundle.code, context, { filename: `index.${bundle.system}.bundle` });
 
   const settle = async (ms = 20) => {
@@ -609,12 +730,6 @@ export function startBundle(bundle: ExportedBundle): PhoneRun {
   };
 
   const lastCommit = () => commits[commits.length - 1] ?? [];
-  const walk = function* (nodes: ShadowNode[]): Generator<ShadowNode> {
-    for (const node of nodes) {
-      yield node;
-      yield* walk(node.children);
-    }
-  };
 
   return {
     commits,
@@ -622,6 +737,10 @@ export function startBundle(bundle: ExportedBundle): PhoneRun {
     commands,
     console: lines,
     calls,
+    timeline,
+    navigations,
+    modulesEvaluated: () => evaluated,
+    evaluationOrder,
     get exceptions() {
       return calls
         .filter((call) => call.module === 'ExceptionsManager' && call.method === 'reportException')

@@ -1,0 +1,59 @@
+// One start of an exported bundle, in this fresh process, as a phone starts it (test/phoneBundle.ts):
+// prints its figures as one line of JSON. bench/run.mjs runs it many times, in turns for the app
+// and the bare app, under V8's default and with --jitless (Hermes has no JIT on phones).
+//
+//   node bench/startup.ts <bundle.json> <app|baseline>
+import { readFileSync } from 'node:fs';
+
+import { startBundle, type ExportedBundle, type ShadowNode } from '../test/phoneBundle.ts';
+
+const [file, project] = process.argv.slice(2);
+if (!file || (project !== 'app' && project !== 'baseline')) {
+  throw new Error('usage: node bench/startup.ts <bundle.json> <app|baseline>');
+}
+const bundle = JSON.parse(readFileSync(file, 'utf8')) as ExportedBundle;
+
+const hasSource = (node: ShadowNode) =>
+  node.viewName === 'RNCWebView' &&
+  typeof (node.nativeProps.newSource as { uri?: string } | undefined)?.uri === 'string';
+// The screen is complete once its last part is on the native side: the app's bar, or the bare
+// app's web view, which is all it has.
+const complete =
+  project === 'app' ? (node: ShadowNode) => node.nativeProps.testID === 'bottom-bar' : hasSource;
+
+const run = startBundle(bundle);
+await run.settle(0);
+run.runApplication();
+
+const answered = () =>
+  run.calls.find(
+    (call) =>
+      call.method === 'shouldStartLoadWithLockIdentifier' && call.args[0] === true && call.args[1] === 1,
+  );
+const done = () =>
+  run.firstCommitWith(complete) >= 0 && (bundle.system !== 'ios' || answered() !== undefined);
+for (let turn = 0; !done(); turn += 1) {
+  if (turn > 2_000) throw new Error(`${project} ${bundle.system}: the screen never completed`);
+  await new Promise((resolve) => setImmediate(resolve));
+}
+if (run.exceptions.length > 0) {
+  throw new Error(`${project} ${bundle.system}: ${run.exceptions[0].message}`);
+}
+
+const { start, commits } = run.timeline;
+const request = commits[run.firstCommitWith(hasSource)];
+const screen = commits[run.firstCommitWith(complete)];
+const answer = answered();
+process.stdout.write(
+  JSON.stringify({
+    // The web view's node reaching the native side with its source: the first page's request
+    // leaves as the view mounts (Android loads it there and then).
+    firstRequestMs: request.at - start,
+    modulesBeforeFirstRequest: request.modules,
+    // iOS: WebKit holds that request until JavaScript answers its navigation.
+    firstNavigationAnsweredMs: answer ? answer.at - start : null,
+    screenCompleteMs: screen.at - start,
+    modulesBeforeScreenComplete: screen.modules,
+  }) + '\n',
+);
+process.exit(0);
