@@ -1,4 +1,4 @@
-// Native views as a device's renderer has them, for both benches: React Native's
+// Native views as a device's renderer has them, for the screen bench: React Native's
 // requireNativeComponent returns the view's name, a host type that React mounts with no component
 // of its own. The Jest preset's stand-in is a class component whose every instance makes six mock
 // functions, a cost no phone pays and one that grows with each native view the app has (the

@@ -1,31 +1,41 @@
 // npm run bench: what the app costs on top of a bare web-view app of the same SDK, both built in
-// this run. Prints a table of ratios and writes it to bench/results.md.
+// this run. Prints a table of ratios and writes it to bench/results.md and bench/results.json.
 //
 // - Production Hermes bundles of the app and of bench/baseline for Android and iOS: bytes,
 //   shipped assets (fonts named), module count (from a second export with source maps).
-// - The screen in Jest's renderer on the native fake (bench/screen.bench.tsx).
-// No network is used; both exports run offline.
+// - Start-up on the bundles a phone runs: the production bundles as plain JavaScript, each
+//   started in a fresh process with stand-ins for the native side (bench/startup.ts over
+//   test/phoneBundle.ts), in turns for the app and the baseline, under V8's default and with
+//   --jitless (Hermes has no JIT on phones).
+// - Per tap, in Jest on the native fake: renders of the screen and native operations
+//   (bench/screen.bench.tsx).
+// No network is used; every export runs offline.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   existsSync,
+  mkdirSync,
   readdirSync,
   readFileSync,
-  renameSync,
   rmSync,
   statSync,
   writeFileSync,
 } from 'node:fs';
 import os from 'node:os';
+import { stripTypeScriptTypes } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { exportBundle as exportPlainBundle } from '../test/phoneBundle.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'bench', 'out');
 const expoCli = join(root, 'node_modules', 'expo', 'bin', 'cli');
 const projects = { app: root, baseline: join(root, 'bench', 'baseline') };
 const systems = ['android', 'ios'];
-const releaseRuns = 5;
+// Fresh processes per side, per system and engine.
+const startRuns = 17;
+const engines = { default: [], jitless: ['--jitless'] };
 
 const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
 // Hermes bytecode files begin with this magic number (little-endian 0x1F1903C103BC1FC6).
@@ -100,10 +110,123 @@ function measure(project, system, fonts) {
   };
 }
 
+// The start-up driver and its harness as plain JavaScript: Node strips TypeScript with
+// WebAssembly, which --jitless turns off.
+function startupDriver() {
+  const dir = join(out, 'startup');
+  mkdirSync(dir, { recursive: true });
+  const strip = (from, to, rewrite = (code) => code) =>
+    writeFileSync(
+      join(dir, to),
+      rewrite(stripTypeScriptTypes(readFileSync(join(root, from), 'utf8'), { mode: 'strip' })),
+    );
+  strip('test/phoneBundle.ts', 'phoneBundle.mjs');
+  strip('bench/startup.ts', 'startup.mjs', (code) =>
+    code.replace("'../test/phoneBundle.ts'", "'./phoneBundle.mjs'"),
+  );
+  return join(dir, 'startup.mjs');
+}
+
+function startOnce(driver, flags, bundleFile, project) {
+  const result = spawnSync(process.execPath, [...flags, driver, bundleFile, project], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`bench/startup.ts failed for ${project} (${bundleFile})`);
+  }
+  return JSON.parse(result.stdout.trim().split('\n').pop());
+}
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 const ratio = (a, b) => (b === 0 ? (a === 0 ? '1.00' : '∞') : (a / b).toFixed(2));
+const ms = (value) => value.toFixed(1);
 
-function main() {
+// The start-up figures: [key, name, which system reports it]. Each is a median over the processes,
+// with the spread (lowest to highest).
+const startFigures = [
+  ['firstRequestMs', "start → first page's request, ms", ['android', 'ios']],
+  ['firstNavigationAnsweredMs', 'start → first navigation answered, ms', ['ios']],
+  ['screenCompleteMs', 'start → screen complete, ms', ['android', 'ios']],
+  [
+    'modulesBeforeFirstRequest',
+    "modules evaluated before the first page's request",
+    ['android', 'ios'],
+  ],
+];
+
+async function measureStartup() {
+  const driver = startupDriver();
+  const files = {};
+  for (const system of systems) {
+    for (const [project, dir] of Object.entries(projects)) {
+      process.stderr.write(`exporting ${project} for ${system} as plain JavaScript…\n`);
+      const bundle = await exportPlainBundle(system, { project: dir });
+      const file = join(out, `${project}-${system}.bundle.json`);
+      writeFileSync(file, JSON.stringify(bundle));
+      files[`${project} ${system}`] = file;
+    }
+  }
+  const samples = {};
+  for (const system of systems) {
+    for (const [engine, flags] of Object.entries(engines)) {
+      process.stderr.write(`starting ${system} bundles, ${engine} V8, ${startRuns} each…\n`);
+      const runs = { app: [], baseline: [] };
+      for (let i = 0; i < startRuns; i += 1) {
+        // In turns, and each side first on alternate rounds.
+        const order = i % 2 ? ['baseline', 'app'] : ['app', 'baseline'];
+        for (const project of order) {
+          runs[project].push(startOnce(driver, flags, files[`${project} ${system}`], project));
+        }
+      }
+      samples[`${system} ${engine}`] = runs;
+    }
+  }
+  const entries = [];
+  for (const system of systems) {
+    for (const engine of Object.keys(engines)) {
+      const runs = samples[`${system} ${engine}`];
+      for (const [key, name, reportedBy] of startFigures) {
+        if (!reportedBy.includes(system)) continue;
+        const values = (project) => runs[project].map((run) => run[key]);
+        const stats = (project) => ({
+          median: median(values(project)),
+          min: Math.min(...values(project)),
+          max: Math.max(...values(project)),
+        });
+        const app = stats('app');
+        const baseline = stats('baseline');
+        entries.push({
+          name,
+          key,
+          system,
+          engine,
+          runs: startRuns,
+          app,
+          baseline,
+          ratio: app.median / baseline.median,
+        });
+      }
+      // The whole screen against the bare app's first request: what the bar costs after it.
+      const screen = median(runs.app.map((run) => run.screenCompleteMs));
+      const bareRequest = median(runs.baseline.map((run) => run.firstRequestMs));
+      entries.push({
+        name: "start → screen complete, against the bare app's start → first page's request",
+        key: 'screenCompleteOverBareFirstRequest',
+        system,
+        engine,
+        runs: startRuns,
+        app: { median: screen },
+        baseline: { median: bareRequest },
+        ratio: screen / bareRequest,
+      });
+    }
+  }
+  return entries;
+}
+
+async function main() {
   const fonts = knownFonts();
   const bundles = {};
   for (const system of systems) {
@@ -113,56 +236,22 @@ function main() {
       bundles[system][project] = measure(project, system, fonts);
     }
   }
+  const startup = await measureStartup();
 
-  process.stderr.write('measuring the screen in Jest…\n');
+  process.stderr.write('measuring taps in Jest…\n');
   run(
     process.execPath,
     [join(root, 'node_modules/jest/bin/jest.js'), '--config', 'bench/jest.config.js', '--silent'],
     root,
   );
-  // Each production run is a process of its own: how one process's JIT settles moves its ratio by
-  // a tenth or two either way, which the medians inside a run don't take out. So there are
-  // several, each one's ratio listed, and the figures are their medians.
-  for (let pass = 1; pass <= releaseRuns; pass += 1) {
-    process.stderr.write(
-      `measuring the first load with React’s production build (${pass}/${releaseRuns})…\n`,
-    );
-    run(
-      process.execPath,
-      [join(root, 'node_modules/jest/bin/jest.js'), '--config', 'bench/release.jest.config.js'],
-      root,
-      { NODE_ENV: 'production' },
-    );
-    for (const system of systems) {
-      renameSync(join(out, `release-${system}.json`), join(out, `release-${system}-${pass}.json`));
-    }
-  }
-  const figures = (name) =>
-    Object.fromEntries(
-      systems.map((system) => [
-        system,
-        JSON.parse(readFileSync(join(out, `${name}-${system}.json`), 'utf8')),
-      ]),
-    );
-  const screen = figures('screen');
-  const release = Object.fromEntries(
-    systems.map((system) => {
-      const passes = Array.from({ length: releaseRuns }, (_, index) =>
-        JSON.parse(readFileSync(join(out, `release-${system}-${index + 1}.json`), 'utf8')),
-      );
-      const middle = (key) => median(passes.map((pass) => pass[key]));
-      return [
-        system,
-        {
-          mountToFirstLoadMs: middle('mountToFirstLoadMs'),
-          baselineMountToFirstLoadMs: middle('baselineMountToFirstLoadMs'),
-          mountToFirstLoadRatio: middle('mountToFirstLoadRatio'),
-          ratios: passes.map((pass) => pass.mountToFirstLoadRatio),
-        },
-      ];
-    }),
+  const screen = Object.fromEntries(
+    systems.map((system) => [
+      system,
+      JSON.parse(readFileSync(join(out, `screen-${system}.json`), 'utf8')),
+    ]),
   );
 
+  const json = [];
   const lines = [];
   lines.push('# Benchmark: the app against a bare web-view app', '');
   lines.push(`Run on ${new Date().toISOString().slice(0, 10)} by \`npm run bench\`.`);
@@ -174,23 +263,31 @@ function main() {
   lines.push(
     'Baseline: `bench/baseline/`, one react-native-webview `WebView` of one URL, same SDK and',
     'node_modules, built in the same run. Bundles are production Hermes bytecode from',
-    '`expo export`; screen figures are medians of 7 runs in Jest on the native fake, native views',
-    'as host types, the code transformed for Hermes (mount to first load: 41 runs in turns with the',
-    'baseline, both trees inside React Native’s AppContainer, bench/appRoot.tsx; with production',
-    `React, the median of ${releaseRuns} processes of 101 runs each, timed from the start of the root’s`,
-    'render, with React Native’s own View: bench/release.bench.tsx).',
+    '`expo export`. Start-up figures are from the production bundles as plain JavaScript, each',
+    `started in a fresh Node process (${startRuns} per side, in turns) with stand-ins for the`,
+    'native side (bench/startup.ts, test/phoneBundle.ts): medians, with the lowest and highest',
+    'run. V8 is not Hermes: only the proportions carry over to a phone. Per-tap figures are',
+    'medians of 7 runs in Jest on the native fake.',
     '',
   );
   lines.push('## Bundles', '');
   lines.push('| system | figure | app | baseline | ratio |', '| --- | --- | --- | --- | --- |');
   for (const system of systems) {
     const { app, baseline } = bundles[system];
-    lines.push(
-      `| ${system} | bundle | ${kb(app.bundleBytes)} | ${kb(baseline.bundleBytes)} | ${ratio(app.bundleBytes, baseline.bundleBytes)} |`,
-      `| ${system} | assets | ${kb(app.assetBytes)} | ${kb(baseline.assetBytes)} | ${ratio(app.assetBytes, baseline.assetBytes)} |`,
-      `| ${system} | bundle + assets | ${kb(app.bundleBytes + app.assetBytes)} | ${kb(baseline.bundleBytes + baseline.assetBytes)} | ${ratio(app.bundleBytes + app.assetBytes, baseline.bundleBytes + baseline.assetBytes)} |`,
-      `| ${system} | modules | ${app.modules} | ${baseline.modules} | ${ratio(app.modules, baseline.modules)} |`,
+    const figure = (name, key, a, b, format) => {
+      lines.push(`| ${system} | ${name} | ${format(a)} | ${format(b)} | ${ratio(a, b)} |`);
+      json.push({ name, key, system, app: a, baseline: b, ratio: b === 0 ? null : a / b });
+    };
+    figure('bundle, bytes', 'bundleBytes', app.bundleBytes, baseline.bundleBytes, kb);
+    figure('assets, bytes', 'assetBytes', app.assetBytes, baseline.assetBytes, kb);
+    figure(
+      'bundle + assets, bytes',
+      'totalBytes',
+      app.bundleBytes + app.assetBytes,
+      baseline.bundleBytes + baseline.assetBytes,
+      kb,
     );
+    figure('modules in the bundle', 'bundleModules', app.modules, baseline.modules, String);
   }
   lines.push('', 'Assets that ship:', '');
   for (const system of systems) {
@@ -200,44 +297,51 @@ function main() {
       lines.push(`- ${system}, ${project}: ${text}`);
     }
   }
-  lines.push('', '## The screen', '');
-  lines.push('| figure | android | ios | aim |', '| --- | --- | --- | --- |');
-  const row = (label, key, aim, format = (v) => String(v), from = screen) =>
-    lines.push(`| ${label} | ${systems.map((s) => format(from[s][key])).join(' | ')} | ${aim} |`);
-  row('renders of the screen per tap', 'screenRendersPerTap', '0');
-  row('native operations per tap', 'nativeOperationsPerTap', '1');
-  row('commit in which the first page is requested', 'commitOfFirstLoad', '1');
-  const ms = (v) => v.toFixed(2);
-  const tenths = (v) => v.toFixed(1);
-  row('mount to first native load, ms (app)', 'mountToFirstLoadMs', '', ms);
-  row('mount to first native load, ms (baseline)', 'baselineMountToFirstLoadMs', '', ms);
-  row('mount to first native load, ratio', 'mountToFirstLoadRatio', '≤ 2', tenths);
-  row('the same, production React: ms (app)', 'mountToFirstLoadMs', '', ms, release);
-  row('the same, production React: ms (baseline)', 'baselineMountToFirstLoadMs', '', ms, release);
-  row('the same, production React: ratio', 'mountToFirstLoadRatio', '≤ 2', tenths, release);
-  row(
-    'the same, production React: ratio of each run',
-    'ratios',
-    '',
-    (v) => v.map((r) => r.toFixed(2)).join(', '),
-    release,
+
+  lines.push('', '## Start-up', '');
+  lines.push(
+    '| system | V8 | figure | app | baseline | ratio | aim |',
+    '| --- | --- | --- | --- | --- | --- | --- |',
   );
-  row('commit in which the bar appears', 'commitOfBar', '2');
-  row('page area height, commit 1, px', 'pageAreaCommit1', 'commit 2’s');
-  row('page area height, commit 2, px', 'pageAreaCommit2', 'commit 1’s');
-  // React's Profiler reports whole milliseconds under the preset: these are no finer.
-  const wholeMs = (v) => (v < 0.5 ? '< 1' : v.toFixed(0));
-  row('first commit of the app, whole ms', 'firstCommitMs', '', wholeMs);
-  row('providers around an empty view, whole ms', 'providersMs', '', wholeMs);
-  row('providers around the web view alone, whole ms', 'providersAndPageMs', '', wholeMs);
-  row('decision per URL, µs', 'decisionMsPerUrl', '', (v) => (v * 1000).toFixed(1));
-  row('UI thread held waiting for JavaScript, ms in all', 'uiThreadHeldMs', '0');
+  const aims = {
+    firstRequestMs: (system, engine) =>
+      system === 'android' && engine === 'jitless' ? '≤ 1.25' : '',
+    firstNavigationAnsweredMs: (_system, engine) => (engine === 'jitless' ? '≤ 1.25' : ''),
+    modulesBeforeFirstRequest: () => '≤ 1.15',
+    screenCompleteOverBareFirstRequest: () => '≤ 3',
+    screenCompleteMs: () => '',
+  };
+  const spread = (stats, format) =>
+    stats.min === undefined
+      ? format(stats.median)
+      : `${format(stats.median)} (${format(stats.min)}–${format(stats.max)})`;
+  for (const entry of startup) {
+    const format = entry.key.startsWith('modules') ? String : ms;
+    lines.push(
+      `| ${entry.system} | ${entry.engine} | ${entry.name} | ${spread(entry.app, format)} | ` +
+        `${spread(entry.baseline, format)} | ${entry.ratio.toFixed(2)} | ${aims[entry.key](entry.system, entry.engine)} |`,
+    );
+    json.push(entry);
+  }
+
+  lines.push('', '## Per tap', '');
+  lines.push('| figure | android | ios | aim |', '| --- | --- | --- | --- |');
+  for (const [key, name, aim] of [
+    ['screenRendersPerTap', 'renders of the screen per tap', '0'],
+    ['nativeOperationsPerTap', 'native operations per tap', '1'],
+  ]) {
+    lines.push(`| ${name} | ${systems.map((s) => screen[s][key]).join(' | ')} | ${aim} |`);
+    for (const system of systems) {
+      json.push({ name, key, system, app: screen[system][key], baseline: null, ratio: null });
+    }
+  }
   lines.push('');
 
   const table = lines.join('\n');
   process.stdout.write(`${table}\n`);
   writeFileSync(join(root, 'bench', 'results.md'), `${table}\n`);
+  writeFileSync(join(root, 'bench', 'results.json'), `${JSON.stringify(json, null, 2)}\n`);
 }
 
 if (!existsSync(expoCli)) throw new Error('Run npm ci first.');
-main();
+await main();

@@ -43,6 +43,8 @@ const mainPage = pageUrl(defaultSettings.contentServerBaseUrl, 'main');
 const promoPage = pageUrl(defaultSettings.contentServerBaseUrl, 'promo');
 
 const isWebView = (node: ShadowNode) => node.viewName === 'RNCWebView';
+const barToolkit =
+  /^(node_modules\/(react-native-paper|@expo\/vector-icons|expo-font|@callstack|color)\/|app\/platform\/toolkit\/(materialBar|icons)\.tsx?$)/;
 const isBar = (node: ShadowNode) => node.nativeProps.testID === 'bottom-bar';
 const labelled = (label: string) => (node: ShadowNode) =>
   node.nativeProps.accessibilityLabel === label;
@@ -86,6 +88,21 @@ describe.each(builds)('the %s %s bundle', (system, mode) => {
     const first = run.firstCommitWith(isWebView);
     expect(first).toBeGreaterThanOrEqual(0);
     expect(run.firstCommitWith(isBar)).toBeGreaterThan(first);
+  });
+
+  // The first commit draws the web view and the bar's empty space: Material's components, the
+  // icon font and its loaders come with the bar, in a later commit.
+  test("nothing of the bar's toolkit runs before the first page's request", async () => {
+    const run = await launch(system, mode);
+
+    const request = run.timeline.commits[run.firstCommitWith(isWebView)];
+    const early = run.evaluatedFiles(request.modules);
+    expect(early).toContain('app/main.tsx');
+    expect(early).toContain('node_modules/react-native-webview/src/index.ts');
+    expect(early.filter((file) => barToolkit.test(file))).toEqual([]);
+    // ...and all of it by the time the screen is complete.
+    const all = run.evaluatedFiles(run.modulesEvaluated());
+    expect(all).toContain('app/platform/toolkit/materialBar.tsx');
   });
 
   test('a tap on "Promo" and one on the round button reach the web view as loadUrl commands', async () => {

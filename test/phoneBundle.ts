@@ -28,6 +28,9 @@ export type ExportedBundle = {
   code: string;
   // The files Metro put in the bundle, from its source map, relative to the project.
   modules: string[];
+  // The modules in the order the bundle defines them: the index a module's evaluation is
+  // recorded by (PhoneRun.evaluationOrder).
+  definitions: string[];
 };
 
 // `expo export` of one system's bundle as plain JavaScript (no Hermes bytecode) with its source
@@ -69,30 +72,34 @@ export async function exportBundle(
   const map = files.find((file) => file.endsWith('.map'));
   if (!bundle || !map) throw new Error(`no plain bundle in ${folder}: ${files.join(', ')}`);
   const sourceMap = JSON.parse(readFileSync(join(folder, map), 'utf8')) as {
-    sources?: string[];
-    sections?: { map: { sources: string[] } }[];
+    sections?: { offset: { line: number }; map: { sources: string[] } }[];
   };
-  const sources = sourceMap.sections
-    ? sourceMap.sections.flatMap((section) => section.map.sources)
-    : (sourceMap.sources ?? []);
   const code = readFileSync(join(folder, bundle), 'utf8');
   rmSync(dir, { recursive: true, force: true });
+  if (!sourceMap.sections) throw new Error('expected a sectioned source map, one file a section');
+  // Metro names a project's files from its root ("/app/main.tsx") and others relatively
+  // ("../../node_modules/…" for bench/baseline); virtual modules start with a NUL or "__".
+  const name = (source: string) => relative(root, resolve(project, source.replace(/^\//, '')));
+  const lines = code.split('\n');
+  const sources = sourceMap.sections.flatMap((section) =>
+    section.map.sources.map((source) => ({ source, line: lines[section.offset.line] ?? '' })),
+  );
   return {
     system,
     dev,
     code,
-    // Metro names a project's files from its root ("/app/main.tsx") and others relatively
-    // ("../../node_modules/…" for bench/baseline); virtual modules start with a NUL or "__".
     modules: sources
-      .filter((source) => !/^(\0|__)/.test(source))
-      .map((source) => relative(root, resolve(project, source.replace(/^\//, '')))),
+      .filter(({ source }) => !/^(\0|__)/.test(source))
+      .map(({ source }) => name(source)),
+    // The sections that define a module (the rest are the prelude and polyfills, run as scripts).
+    definitions: sources
+      .filter(({ line }) => line.startsWith('__d('))
+      .map(({ source }) => name(source)),
   };
 }
 
 // ---- The native side
 
-// A shadow node as the stand-in for Fabric keeps it: the view's name, its props as JavaScript
-// last gave them, and its children. Clones share the instance handle, as Fabric's do.
 export type ShadowNode = {
   tag: number;
   viewName: string;
@@ -133,9 +140,11 @@ export type PhoneRun = {
   // iOS: the navigations WebKit put to JavaScript (the first page's, each loadUrl's), by lock.
   navigations: { url: string; lockIdentifier: number; askedAt: number }[];
   // How many of the bundle's modules have been evaluated so far, and which, each by the place of
-  // its definition among the bundle's modules.
+  // its definition among the bundle's modules (ExportedBundle.definitions).
   modulesEvaluated(): number;
   evaluationOrder: number[];
+  // The files of the first `count` modules evaluated.
+  evaluatedFiles(count: number): string[];
   // The index of the first commit that holds a matching node, or -1.
   firstCommitWith(predicate: (node: ShadowNode) => boolean): number;
   // A tap on the node, as a phone's touch system reports one: a touch that starts and ends on
@@ -741,6 +750,14 @@ export function startBundle(bundle: ExportedBundle): PhoneRun {
     navigations,
     modulesEvaluated: () => evaluated,
     evaluationOrder,
+    evaluatedFiles(count) {
+      if (defined !== bundle.definitions.length) {
+        throw new Error(
+          `${defined} modules defined, ${bundle.definitions.length} in the source map`,
+        );
+      }
+      return evaluationOrder.slice(0, count).map((index) => bundle.definitions[index]);
+    },
     get exceptions() {
       return calls
         .filter((call) => call.module === 'ExceptionsManager' && call.method === 'reportException')
