@@ -1,6 +1,14 @@
 // The app: its entry and its one screen, a web view of the content server.
 import { registerRootComponent } from 'expo';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Keyboard, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import {
   initialWindowMetrics,
@@ -248,10 +256,16 @@ function BarSlot({ state, aboveKeyboard }: { state: _WebViewAppState; aboveKeybo
   );
   // Flipped once, after the first commit: a passive effect runs once that commit is handed to the
   // native side, and its update renders the next commit. (useDeferredValue's initial value would
-  // let other updates commit first and bring the bar a commit later.)
+  // let other updates commit first and bring the bar a commit later.) On iOS WebKit holds the
+  // first page until JavaScript has answered its navigation, so there the bar waits for that
+  // answer: its modules load in one piece that the answer would otherwise queue behind. As a
+  // transition, React renders the bar in slices and yields to anything the native side sends
+  // meanwhile.
   const [barShown, setBarShown] = useState(false);
-  // eslint-disable-next-line react-hooks/set-state-in-effect -- one update, on purpose, after mount
-  useEffect(() => setBarShown(true), []);
+  useEffect(
+    () => state.controller.whenFirstPageReleased(() => startTransition(() => setBarShown(true))),
+    [state],
+  );
   return (
     <View
       testID="bar-slot"

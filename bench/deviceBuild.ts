@@ -2,8 +2,7 @@
 // as host types (hostViews.setup.ts) and the code transformed for Hermes (jest.config.js).
 export function expectDeviceBuild() {
   expect(
-    jest.requireActual('react-native-safe-area-context/src/specs/NativeSafeAreaView')
-      .default,
+    jest.requireActual('react-native-safe-area-context/src/specs/NativeSafeAreaView').default,
   ).toBe('RNCSafeAreaView');
   // Transformed for Hermes, a class keeps its private fields as written.
   class Probe {

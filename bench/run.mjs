@@ -148,6 +148,7 @@ const ms = (value) => value.toFixed(1);
 const startFigures = [
   ['firstRequestMs', "start → first page's request, ms", ['android', 'ios']],
   ['firstNavigationAnsweredMs', 'start → first navigation answered, ms', ['ios']],
+  ['firstNavigationWaitMs', 'first navigation waiting for JavaScript, ms', ['ios']],
   ['screenCompleteMs', 'start → screen complete, ms', ['android', 'ios']],
   [
     'modulesBeforeFirstRequest',
@@ -310,6 +311,7 @@ async function main() {
     modulesBeforeFirstRequest: () => '≤ 1.15',
     screenCompleteOverBareFirstRequest: () => '≤ 3',
     screenCompleteMs: () => '',
+    firstNavigationWaitMs: () => '',
   };
   const spread = (stats, format) =>
     stats.min === undefined

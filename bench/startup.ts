@@ -21,14 +21,19 @@ const hasSource = (node: ShadowNode) =>
 const complete =
   project === 'app' ? (node: ShadowNode) => node.nativeProps.testID === 'bottom-bar' : hasSource;
 
-const run = startBundle(bundle);
+// On a phone the web view is mounted on the UI thread's next frame after its commit reaches the
+// native side, and WebKit asks about its first navigation then: one frame at 60 Hz.
+const webKitDelayMs = 16;
+const run = startBundle(bundle, { webKitDelayMs });
 await run.settle(0);
 run.runApplication();
 
 const answered = () =>
   run.calls.find(
     (call) =>
-      call.method === 'shouldStartLoadWithLockIdentifier' && call.args[0] === true && call.args[1] === 1,
+      call.method === 'shouldStartLoadWithLockIdentifier' &&
+      call.args[0] === true &&
+      call.args[1] === 1,
   );
 const done = () =>
   run.firstCommitWith(complete) >= 0 && (bundle.system !== 'ios' || answered() !== undefined);
@@ -52,6 +57,8 @@ process.stdout.write(
     modulesBeforeFirstRequest: request.modules,
     // iOS: WebKit holds that request until JavaScript answers its navigation.
     firstNavigationAnsweredMs: answer ? answer.at - start : null,
+    // How long that navigation waited for JavaScript's answer.
+    firstNavigationWaitMs: answer ? answer.at - run.navigations[0].askedAt : null,
     screenCompleteMs: screen.at - start,
     modulesBeforeScreenComplete: screen.modules,
   }) + '\n',

@@ -144,6 +144,20 @@ describe.each(builds)('navigations in the %s %s bundle', (system, mode) => {
     run.calls.filter((call) => call.method === 'openURL').map((call) => call.args[0]);
 
   if (system === 'ios') {
+    // On a phone the web view mounts on the UI thread's next frame, and WebKit asks then, while
+    // JavaScript would already be loading the bar.
+    test("WebKit's first navigation, asked a frame after the commit, is answered before the bar's modules load", async () => {
+      const run = startBundle(bundleFor(system, mode), { webKitDelayMs: 16 });
+      await run.settle();
+      run.runApplication();
+      await run.settle(200);
+
+      const answer = answers(run).find((call) => call.args[1] === 1);
+      expect(answer?.args).toEqual([true, 1]);
+      const barLoaded = run.evaluatedAt('app/platform/toolkit/materialBar.tsx');
+      expect(barLoaded).toBeGreaterThan(answer!.at);
+    });
+
     test("WebKit's first navigation, the main page, is allowed; an outside link is cancelled and launched", async () => {
       const run = await launch(system, mode);
 

@@ -145,6 +145,8 @@ export type PhoneRun = {
   evaluationOrder: number[];
   // The files of the first `count` modules evaluated.
   evaluatedFiles(count: number): string[];
+  // performance.now() when the module of this file was evaluated, if it was.
+  evaluatedAt(file: string): number | undefined;
   // The index of the first commit that holds a matching node, or -1.
   firstCommitWith(predicate: (node: ShadowNode) => boolean): number;
   // A tap on the node, as a phone's touch system reports one: a touch that starts and ends on
@@ -481,7 +483,12 @@ const schedulerTimeoutMs: Record<number, number> = {
   5: 300_000,
 };
 
-export function startBundle(bundle: ExportedBundle): PhoneRun {
+// `webKitDelayMs`: how long the native side takes, from a commit reaching it, to mount the web view
+// and have WebKit ask about its first navigation (0: the UI thread's next turn).
+export function startBundle(
+  bundle: ExportedBundle,
+  { webKitDelayMs = 0 }: { webKitDelayMs?: number } = {},
+): PhoneRun {
   const commits: ShadowNode[][] = [];
   const created: ShadowNode[] = [];
   const commands: PhoneRun['commands'] = [];
@@ -495,6 +502,7 @@ export function startBundle(bundle: ExportedBundle): PhoneRun {
   let defined = 0;
   // Each evaluated module by the order of its definition in the bundle.
   const evaluationOrder: number[] = [];
+  const evaluationTimes: number[] = [];
   const callableModules = new Map<string, () => Record<string, (...args: unknown[]) => void>>();
   let eventHandler: ((handle: unknown, type: string, payload: unknown) => void) | null = null;
 
@@ -596,6 +604,7 @@ export function startBundle(bundle: ExportedBundle): PhoneRun {
   const first = (a: Task, b: Task) => a.expiration - b.expiration || a.order - b.order;
   const drain = () => {
     drainScheduled = false;
+    flushPosts();
     tasks.sort(first);
     const task = tasks.shift();
     if (!task) return;
@@ -637,11 +646,32 @@ export function startBundle(bundle: ExportedBundle): PhoneRun {
       task.callback = null;
     },
     unstable_getCurrentPriorityLevel: () => current?.priority ?? schedulerPriority.normal,
-    unstable_shouldYield: () =>
-      current !== null && tasks.some((task) => task.callback && first(task, current!) < 0),
+    unstable_shouldYield: () => {
+      flushPosts();
+      return current !== null && tasks.some((task) => task.callback && first(task, current!) < 0);
+    },
     unstable_requestPaint: () => undefined,
     unstable_now: () => performance.now(),
   };
+  // Work the native side hands the JavaScript thread from its own threads, `delayMs` after now: on
+  // a phone it reaches the runtime scheduler's queue then, however busy JavaScript is. Here one
+  // thread runs both, so a post that falls due while a task runs is queued the moment the task
+  // asks whether to yield or the scheduler picks its next task, as the queue would hold it by
+  // then; `run` gets the time it fell due.
+  type Post = { due: number; run: (due: number) => void };
+  const posts: Post[] = [];
+  const flushPosts = () => {
+    const now = performance.now();
+    for (const post of posts.filter((entry) => entry.due <= now)) {
+      posts.splice(posts.indexOf(post), 1);
+      post.run(post.due);
+    }
+  };
+  const postFromNative = (delayMs: number, run: (due: number) => void) => {
+    posts.push({ due: performance.now() + delayMs, run });
+    setTimeout(flushPosts, delayMs);
+  };
+
   // An event from a native view, as Fabric delivers it: an immediate task on the JavaScript thread.
   const fromNative = (node: ShadowNode, type: string, payload: Record<string, unknown>) =>
     void schedule(schedulerPriority.immediate, () => {
@@ -651,10 +681,10 @@ export function startBundle(bundle: ExportedBundle): PhoneRun {
   // starts the load and WebKit asks the library's decidePolicyForNavigationAction, which sends the
   // navigation to JavaScript with a lock and holds it until JavaScript answers through
   // RNCWebViewModule (RNCWebViewImpl.m, RNCWebViewDecisionManager).
-  const askWebKit = (node: ShadowNode, url: string) => {
-    setImmediate(() => {
+  const askWebKit = (node: ShadowNode, url: string) =>
+    postFromNative(webKitDelayMs, (askedAt) => {
       const lockIdentifier = navigations.length + 1;
-      navigations.push({ url, lockIdentifier, askedAt: performance.now() });
+      navigations.push({ url, lockIdentifier, askedAt });
       fromNative(node, 'topShouldStartLoadWithRequest', {
         url,
         lockIdentifier,
@@ -668,7 +698,6 @@ export function startBundle(bundle: ExportedBundle): PhoneRun {
         canGoForward: false,
       });
     });
-  };
 
   const turboModuleProxy = (name: string) => {
     const module = modules[name];
@@ -717,6 +746,7 @@ export function startBundle(bundle: ExportedBundle): PhoneRun {
     function (this: unknown, ...args: unknown[]) {
       evaluated += 1;
       evaluationOrder.push(index);
+      evaluationTimes.push(performance.now());
       return factory.apply(this, args);
     };
   Object.defineProperty(globals, '__d', {
@@ -757,6 +787,10 @@ export function startBundle(bundle: ExportedBundle): PhoneRun {
         );
       }
       return evaluationOrder.slice(0, count).map((index) => bundle.definitions[index]);
+    },
+    evaluatedAt(file) {
+      const position = this.evaluatedFiles(evaluated).indexOf(file);
+      return position < 0 ? undefined : evaluationTimes[position];
     },
     get exceptions() {
       return calls

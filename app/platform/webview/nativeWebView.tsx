@@ -58,6 +58,28 @@ class NativeWebViewController implements WebViewController {
 
   readonly getSnapshot = () => this.#snapshot;
 
+  // Android's first page never waits for JavaScript (the patched client decides natively); iOS's
+  // waits until the handler has answered its first navigation.
+  #released = Platform.OS !== 'ios';
+  #onRelease = new Set<() => void>();
+
+  readonly whenFirstPageReleased = (listener: () => void) => {
+    if (this.#released) {
+      listener();
+      return () => undefined;
+    }
+    this.#onRelease.add(listener);
+    return () => void this.#onRelease.delete(listener);
+  };
+
+  readonly releaseFirstPage = () => {
+    if (this.#released) return;
+    this.#released = true;
+    const listeners = [...this.#onRelease];
+    this.#onRelease.clear();
+    for (const listener of listeners) listener();
+  };
+
   // The page itself, made for this controller: no component stands between the screen and the
   // library's WebView on the first page's path.
   readonly PageView = pageViewFor(this);
@@ -149,6 +171,7 @@ function pageViewFor(controller: NativeWebViewController) {
             );
           }
         }
+        controller.releaseFirstPage();
         return decision !== 'cancel';
       },
       [delegate],

@@ -43,4 +43,9 @@ export interface WebViewController {
   // The view that shows this controller's page: one component per controller, stable for its
   // life, so the screen can render it any number of times.
   readonly PageView: ComponentType;
+  // Calls `listener` once the first page no longer waits for JavaScript: at once where nothing
+  // waits; on iOS, where WebKit holds the first navigation until the handler answers it, once the
+  // handler has. Returns a function that cancels the call. The screen draws the rest of itself
+  // after that.
+  whenFirstPageReleased(listener: () => void): () => void;
 }
