@@ -37,9 +37,13 @@ const answered = () =>
   );
 const done = () =>
   run.firstCommitWith(complete) >= 0 && (bundle.system !== 'ios' || answered() !== undefined);
-for (let turn = 0; !done(); turn += 1) {
-  if (turn > 2_000) throw new Error(`${project} ${bundle.system}: the screen never completed`);
-  await new Promise((resolve) => setImmediate(resolve));
+// Polled: every figure is the time of an event the run recorded, not of this loop.
+const giveUp = performance.now() + 10_000;
+while (!done()) {
+  if (performance.now() > giveUp) {
+    throw new Error(`${project} ${bundle.system}: the screen never completed`);
+  }
+  await new Promise((resolve) => setTimeout(resolve, 1));
 }
 if (run.exceptions.length > 0) {
   throw new Error(`${project} ${bundle.system}: ${run.exceptions[0].message}`);
