@@ -659,17 +659,21 @@ export function startBundle(
   // asks whether to yield or the scheduler picks its next task, as the queue would hold it by
   // then; `run` gets the time it fell due.
   type Post = { due: number; run: (due: number) => void };
-  const posts: Post[] = [];
+  const posts = new Set<Post>();
+  const runPost = (post: Post) => {
+    if (!posts.delete(post)) return;
+    post.run(post.due);
+  };
   const flushPosts = () => {
     const now = performance.now();
-    for (const post of posts.filter((entry) => entry.due <= now)) {
-      posts.splice(posts.indexOf(post), 1);
-      post.run(post.due);
-    }
+    for (const post of [...posts]) if (post.due <= now) runPost(post);
   };
   const postFromNative = (delayMs: number, run: (due: number) => void) => {
-    posts.push({ due: performance.now() + delayMs, run });
-    setTimeout(flushPosts, delayMs);
+    const post = { due: performance.now() + delayMs, run };
+    posts.add(post);
+    // Node's timers keep a coarser clock than performance.now(): the timer runs its post whatever
+    // that clock says.
+    setTimeout(() => runPost(post), delayMs);
   };
 
   // An event from a native view, as Fabric delivers it: an immediate task on the JavaScript thread.
