@@ -6,6 +6,9 @@
 # 2. The compiled link rule runs over the link table (test/links.json): every URL the web view
 #    reports must leave the app exactly when Chromium's row says so, and every URL as written
 #    must be judged as JavaScript's startsWith judges it.
+# 3. native/run.sh runs the patched client's, new windows' and view manager's real methods in a
+#    JVM over the link table and the POST, frame, new-window and prop rows
+#    (native/ClientDriver.java).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out=$(mktemp -d)
@@ -25,3 +28,4 @@ PREFIXES="$prefixes" node -e '
     console.log(`${row.written}\t${prefixes.some((prefix) => row.written.startsWith(prefix))}`);
   }
 ' | java -cp "$out/classes" com.reactnativecommunity.webview.LinkRuleCheck $prefixes
+bash native/run.sh

@@ -80,8 +80,8 @@ const brokenCopies: Broken[] = [
   [
     'a misspelled call in the new window’s clean-up',
     'RNCWebChromeClient.java',
-    'view.post(subview::destroy);',
-    'view.post(subview::destroyed);',
+    'view.post(window::destroy);',
+    'view.post(window::destroyed);',
   ],
   [
     'a misspelled cookie flush',
@@ -89,14 +89,128 @@ const brokenCopies: Broken[] = [
     'CookieManager.getInstance().flush();',
     'CookieManager.getInstance().flushAll();',
   ],
+  // Code a real build refuses, which stubs wider than the real API once let through.
+  [
+    'a Uri subclassed (its constructor is private)',
+    'RNCWebViewClient.java',
+    'final String url = request.getUrl().toString();\n        final ExternalLinkRule rule = externalLinkRule;',
+    'final String url = new android.net.Uri() {}.toString();\n        final ExternalLinkRule rule = externalLinkRule;',
+  ],
+  [
+    'a ThemedReactContext made with one argument (none such)',
+    'RNCWebViewManager.java',
+    'context.addLifecycleEventListener(SessionCookies.INSTANCE);',
+    'new ThemedReactContext(context.getReactApplicationContext()).addLifecycleEventListener(SessionCookies.INSTANCE);',
+  ],
+  [
+    'a ReactApplicationContext made (the class is abstract)',
+    'RNCWebViewClient.java',
+    'rncWebView.getReactApplicationContext().getJavaScriptContextHolder().get() == 0',
+    'new com.facebook.react.bridge.ReactApplicationContext(view.getContext()).getJavaScriptContextHolder().get() == 0',
+  ],
+  [
+    'ReactBuildConfig.DEBUG used as a constant (it is set at run time)',
+    'RNCWebChromeClient.java',
+    'if (ReactBuildConfig.DEBUG) {',
+    'switch (0) { case ReactBuildConfig.DEBUG ? 1 : 0: break; default: break; }\n        if (ReactBuildConfig.DEBUG) {',
+  ],
+  [
+    'an SslError made without arguments (no such constructor)',
+    'RNCWebViewClient.java',
+    'int code = error.getPrimaryError();',
+    'int code = new SslError().getPrimaryError();',
+  ],
+  [
+    'an HttpAuthHandler made (its constructor is hidden)',
+    'RNCWebViewClient.java',
+    'handler.proceed(basicAuthCredential.username, basicAuthCredential.password);',
+    'new HttpAuthHandler().proceed(basicAuthCredential.username, basicAuthCredential.password);',
+  ],
+];
+
+// Faults that compile and that a phone meets at run time: native/run.sh runs the client's real
+// methods over its rows (native/ClientDriver.java), and each must fail there.
+const runtimeBrokenCopies: Broken[] = [
+  [
+    'the 204 answer given status 304 (WebResourceResponse throws)',
+    'ExternalLinkRule.java',
+    '204, "No Content"',
+    '304, "No Content"',
+  ],
+  [
+    'the 204 answer given a blank reason phrase (WebResourceResponse throws)',
+    'ExternalLinkRule.java',
+    '204, "No Content"',
+    '204, " "',
+  ],
+  [
+    'the hand-off event given null data (the Kotlin event checks it)',
+    'RNCWebViewClient.java',
+    `RNCWebViewWrapper.getReactTagFromWebView(view),
+                        createWebViewEvent(view, url)));`,
+    `RNCWebViewWrapper.getReactTagFromWebView(view),
+                        null));`,
+  ],
+  [
+    'shouldInterceptRequest as an overload that overrides nothing',
+    'RNCWebViewClient.java',
+    `    @Override
+    public @Nullable WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request) {`,
+    `    public @Nullable WebResourceResponse shouldInterceptRequest(RNCWebView view, WebResourceRequest request) {`,
+  ],
+  [
+    'a frame’s outside URL handed off to the browser',
+    'RNCWebViewClient.java',
+    'if (isForMainFrame) dispatchHandOff(view, url);',
+    'dispatchHandOff(view, url);',
+  ],
+  [
+    'the first prefix of the prop skipped',
+    'ExternalLinkRule.java',
+    'for (int i = 0; i < prefixes.size(); i++) {',
+    'for (int i = 1; i < prefixes.size(); i++) {',
+  ],
+  [
+    'a null prefix kept (handsOff throws on it)',
+    'ExternalLinkRule.java',
+    'if (prefix != null) list.add(prefix);',
+    'list.add(prefix);',
+  ],
+  [
+    'an empty list taken for no prop',
+    'ExternalLinkRule.java',
+    'if (prefixes == null) return null;',
+    'if (prefixes == null || prefixes.size() == 0) return null;',
+  ],
+  [
+    'the setter keeping the old rule when the prop is cleared',
+    'RNCWebViewManager.java',
+    'if (client != null) client.setExternalLinkRule(ExternalLinkRule.fromProp(value));',
+    'if (client != null && value != null) client.setExternalLinkRule(ExternalLinkRule.fromProp(value));',
+  ],
+  [
+    'a new window’s POST sent on to the network',
+    'RNCWebChromeClient.java',
+    `view.post(() -> reportOpenWindow(view, subview, url));
+                return ExternalLinkRule.noContent();`,
+    `view.post(() -> reportOpenWindow(view, subview, url));
+                return null;`,
+  ],
+  [
+    'a new window left alive after it reported',
+    'RNCWebChromeClient.java',
+    'view.post(window::destroy);',
+    '// kept',
+  ],
 ];
 
 const run = promisify(execFile);
 
-async function compile(targets: string[]) {
+async function compile(targets: string[], script = 'native/compile.sh', env = process.env) {
   try {
-    const { stdout } = await run('bash', [join(root, 'native/compile.sh'), ...targets], {
+    const { stdout } = await run('bash', [join(root, script), ...targets], {
       cwd: root,
+      env,
       maxBuffer: 1 << 24,
     });
     return { ok: true, out: stdout };
@@ -113,20 +227,50 @@ afterAll(() => folders.forEach((dir) => rmSync(dir, { recursive: true, force: tr
 const compileTime = 120_000;
 let results: Map<string, { ok: boolean; out: string }>;
 
+function brokenCopy([, file, line, broken]: Broken): string[] {
+  const original = files.find((path) => basename(path) === file)!;
+  const source = readFileSync(original, 'utf8');
+  if (!source.includes(line)) throw new Error(`${file} no longer has: ${line}`);
+  const dir = mkdtempSync(join(tmpdir(), 'broken-java-'));
+  folders.push(dir);
+  // Same file name: Java wants a public class in a file of its name.
+  const copy = join(dir, file);
+  writeFileSync(copy, source.replace(line, broken));
+  return files.map((path) => (path === original ? copy : path));
+}
+
 beforeAll(async () => {
-  const runs = brokenCopies.map(async ([what, file, line, broken]) => {
-    const original = files.find((path) => basename(path) === file)!;
-    const source = readFileSync(original, 'utf8');
-    if (!source.includes(line)) throw new Error(`${file} no longer has: ${line}`);
-    const dir = mkdtempSync(join(tmpdir(), 'broken-java-'));
-    folders.push(dir);
-    // Same file name: Java wants a public class in a file of its name.
-    const copy = join(dir, file);
-    writeFileSync(copy, source.replace(line, broken));
-    return [what, await compile(files.map((path) => (path === original ? copy : path)))] as const;
-  });
+  const runs = brokenCopies.map(async (row) => [row[0], await compile(brokenCopy(row))] as const);
   results = new Map([['the real files', await compile(files)], ...(await Promise.all(runs))]);
 }, compileTime);
+
+// The driver's runs share one compile of the library's Kotlin classes, made by the first.
+let runResults: Map<string, { ok: boolean; out: string }>;
+beforeAll(async () => {
+  const kotlin = mkdtempSync(join(tmpdir(), 'kotlin-classes-'));
+  folders.push(kotlin);
+  const env = { ...process.env, KOTLIN_OUT: kotlin };
+  const real = await compile(files, 'native/run.sh', env);
+  const runs = runtimeBrokenCopies.map(
+    async (row) => [row[0], await compile(brokenCopy(row), 'native/run.sh', env)] as const,
+  );
+  runResults = new Map([['the real files', real], ...(await Promise.all(runs))]);
+}, 2 * compileTime);
+
+test('the client’s rows pass on the patched files as they are', () => {
+  const real = runResults.get('the real files')!;
+  expect(real.out).toMatch(/run: \d+ rows pass/);
+  expect(real.ok).toBe(true);
+});
+
+test.each(runtimeBrokenCopies.map(([what, file]) => [what, file]))(
+  '%s (%s) fails the client’s rows',
+  (what) => {
+    const broken = runResults.get(what)!;
+    expect(broken.out).toContain('run: FAILS');
+    expect(broken.ok).toBe(false);
+  },
+);
 
 test('the patched files as they are compile', () => {
   const real = results.get('the real files')!;

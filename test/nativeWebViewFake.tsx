@@ -474,11 +474,11 @@ export class FakeNativeView {
     );
   }
 
-  // Android: what the patched client's rule reads (ExternalLinkRule.fromProp: none for an empty
-  // or missing list).
+  // Android: what the patched client's rule reads (ExternalLinkRule.fromProp: none for a missing
+  // list, a rule that hands nothing off for an empty one).
   private prefixes(): readonly string[] | null {
     const prefixes = native.ignoresPrefixesProp ? undefined : this.props.externalLinkPrefixes;
-    return prefixes?.length ? prefixes : null;
+    return prefixes ?? null;
   }
 
   // dispatchHandOff: the view's own event, which carries no lock;

@@ -131,9 +131,10 @@ describe('Android, the link rule in the patched client', () => {
       'client.setExternalLinkRule(ExternalLinkRule.fromProp(value));',
     );
     expect(manager).toContain('@ReactProp(name = "externalLinkPrefixes")');
-    // An empty or missing list is no rule, so the client's error and the library's way follow.
+    // A missing list is no rule, so the client's error and the library's way follow; an empty one
+    // is a rule that hands nothing off (native/ClientDriver.java runs both).
     expect(method(rule, 'static @Nullable ExternalLinkRule fromProp(')).toContain(
-      'if (prefixes == null || prefixes.size() == 0) return null;',
+      'if (prefixes == null) return null;',
     );
     expect(method(rule, 'static boolean handsOff(String[] prefixes, String url)')).toMatch(
       /for \(String prefix : prefixes\) \{\s+if \(url\.startsWith\(prefix\)\) return true;\s+\}\s+return false;/,
@@ -147,8 +148,14 @@ describe('Android, the link rule in the patched client', () => {
       chrome.indexOf('public boolean onConsoleMessage('),
     );
     expect(create).toMatch(/if \(!mHasOnOpenWindowEvent\) return false;/);
+    // A GET reports at once; a main-frame POST is answered 204 and reported from the UI thread
+    // (native/ClientDriver.java runs both).
+    expect(create).toMatch(/reportOpenWindow\(view, subview, url\);\s+return true;/);
     expect(create).toMatch(
-      /new TopOpenWindowEvent\([\s\S]*view\.post\(subview::destroy\);\s+return true;/,
+      /view\.post\(\(\) -> reportOpenWindow\(view, subview, url\)\);\s+return ExternalLinkRule\.noContent\(\);/,
+    );
+    expect(method(chrome, 'private void reportOpenWindow(')).toMatch(
+      /new TopOpenWindowEvent\([\s\S]*view\.post\(window::destroy\);/,
     );
   });
 

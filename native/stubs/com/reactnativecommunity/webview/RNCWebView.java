@@ -1,5 +1,7 @@
 // From node_modules/react-native-webview (14.0.1), RNCWebView.java: the members that the patched
 // files call; signatures only. patch.test.ts holds each declaration against the installed source.
+// Runs for native/ClientDriver.java where the driver needs it: the client set is kept as the
+// library keeps it, and dispatched events are recorded.
 package com.reactnativecommunity.webview;
 
 import android.webkit.WebChromeClient;
@@ -19,16 +21,21 @@ public class RNCWebView extends WebView implements LifecycleEventListener {
     public void onHostResume() { throw new RuntimeException("Stub!"); }
     public void onHostPause() { throw new RuntimeException("Stub!"); }
     public void onHostDestroy() { throw new RuntimeException("Stub!"); }
-    public void setWebViewClient(WebViewClient client) { throw new RuntimeException("Stub!"); }
+    private @Nullable RNCWebViewClient mRNCWebViewClient;
+    public static final java.util.List<Event> dispatched = new java.util.ArrayList<>();
+    public void setWebViewClient(WebViewClient client) {
+        super.setWebViewClient(client);
+        if (client instanceof RNCWebViewClient) mRNCWebViewClient = (RNCWebViewClient) client;
+    }
     public WebChromeClient getWebChromeClient() { throw new RuntimeException("Stub!"); }
     protected void evaluateJavascriptWithFallback(String script) { throw new RuntimeException("Stub!"); }
     public void callInjectedJavaScript() { throw new RuntimeException("Stub!"); }
     public void callInjectedJavaScriptBeforeContentLoaded() { throw new RuntimeException("Stub!"); }
     protected boolean dispatchDirectShouldStartLoadWithRequest(WritableMap data) { throw new RuntimeException("Stub!"); }
-    protected void dispatchEvent(WebView webView, Event event) { throw new RuntimeException("Stub!"); }
+    protected void dispatchEvent(WebView webView, Event event) { dispatched.add(event); }
     public ThemedReactContext getThemedReactContext() { throw new RuntimeException("Stub!"); }
     public ReactApplicationContext getReactApplicationContext() { throw new RuntimeException("Stub!"); }
-    public @Nullable RNCWebViewClient getRNCWebViewClient() { throw new RuntimeException("Stub!"); }
+    public @Nullable RNCWebViewClient getRNCWebViewClient() { return mRNCWebViewClient; }
 
     protected static class ProgressChangedFilter {
         public void setWaitingForCommandLoadUrl(boolean isWaiting) { throw new RuntimeException("Stub!"); }

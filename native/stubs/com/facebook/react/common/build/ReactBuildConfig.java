@@ -1,5 +1,8 @@
-// From node_modules/react-native/ReactAndroid (React Native 0.88.2); signatures only.
+// From node_modules/react-native/ReactAndroid (React Native 0.88.2), common/build/ReactBuildConfig.kt:
+// `@JvmField val DEBUG: Boolean = BuildConfig.DEBUG`, a static field set when the class loads, not
+// a compile-time constant.
 package com.facebook.react.common.build;
-public class ReactBuildConfig {
-  public static final boolean DEBUG = false;
+public final class ReactBuildConfig {
+  private ReactBuildConfig() {}
+  public static final boolean DEBUG = Boolean.parseBoolean("false");
 }

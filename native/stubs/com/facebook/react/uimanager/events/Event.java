@@ -1,8 +1,10 @@
-// From node_modules/react-native/ReactAndroid (React Native 0.88.2); signatures only.
+// From node_modules/react-native/ReactAndroid (React Native 0.88.2), uimanager/events/Event.kt;
+// signatures, and the view tag kept, for native/ClientDriver.java.
 package com.facebook.react.uimanager.events;
 public abstract class Event<T extends Event<T>> {
-  protected Event(int viewTag) {}
-  public final int getViewTag() { throw new RuntimeException("Stub!"); }
+  private final int mViewTag;
+  protected Event(int viewTag) { mViewTag = viewTag; }
+  public final int getViewTag() { return mViewTag; }
   public abstract String getEventName();
   public boolean canCoalesce() { throw new RuntimeException("Stub!"); }
   public short getCoalescingKey() { throw new RuntimeException("Stub!"); }

@@ -1,0 +1,62 @@
+#!/usr/bin/env bash
+# Runs the patched web view client's real methods in a JVM (native/ClientDriver.java): the files
+# native/compile.sh compiles, with the library's own Kotlin classes that the rows read compiled
+# from the installed sources with kotlinc (the wrapper that gives a view its React tag, and the
+# two events the client dispatches, with Kotlin's non-null checks), over the link table and the
+# POST, frame, new-window and prop rows.
+#   native/run.sh [FILE.java...]   the patched files (default: compile.sh's list)
+#   KOTLIN_OUT=dir                  where the Kotlin classes are, or go; kept when given, so that
+#                                   several runs compile them once
+# Last line: "run: N rows pass" (exit 0) or "run: FAILS" (exit 1).
+set -euo pipefail
+cd "$(dirname "$0")/.."
+work=$(mktemp -d)
+trap 'rm -rf "$work"' EXIT
+classes="$work/classes"
+
+if ! OUT="$classes" bash native/compile.sh "$@" >"$work/compile.log" 2>&1; then
+  cat "$work/compile.log"
+  echo "run: FAILS"
+  exit 1
+fi
+
+# Kotlin 2.2.0, the one React Native 0.88's Gradle plugin builds with, from the npm registry, cached
+# as the compile-check tool caches it.
+kotlin_version=2.2.0
+kdir="${HOME}/.cache/compile-check/kotlin-$kotlin_version"
+kotlinc="$kdir/node_modules/kotlin-compiler/bin/kotlinc"
+stdlib="$kdir/node_modules/kotlin-compiler/lib/kotlin-stdlib.jar"
+if [ ! -x "$kotlinc" ]; then
+  npm install --no-audit --no-fund --no-save --prefix "$kdir" "kotlin-compiler@$kotlin_version" >"$work/npm.log" 2>&1 ||
+    { cat "$work/npm.log"; echo "run: FAILS (no kotlinc)"; exit 1; }
+fi
+
+lib=node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview
+kotlin_out="${KOTLIN_OUT:-$work/kotlin}"
+if [ ! -f "$kotlin_out/.compiled" ]; then
+  mkdir -p "$kotlin_out"
+  # Against the stubs and the patched files; the generated declarations of these three classes
+  # are left out, so that the real ones are what runs.
+  rm -f "$classes/com/reactnativecommunity/webview/RNCWebViewWrapper"*.class \
+    "$classes/com/reactnativecommunity/webview/events/TopShouldStartLoadWithRequestEvent"*.class \
+    "$classes/com/reactnativecommunity/webview/events/TopOpenWindowEvent"*.class
+  if ! "$kotlinc" -jvm-target 17 -nowarn -module-name webview -cp "$classes" -d "$kotlin_out" \
+    "$lib/RNCWebViewWrapper.kt" "$lib/events/TopShouldStartLoadWithRequestEvent.kt" \
+    "$lib/events/TopNewWindowEvent.kt" >"$work/kotlin.log" 2>&1; then
+    cat "$work/kotlin.log"
+    echo "run: FAILS"
+    exit 1
+  fi
+  touch "$kotlin_out/.compiled"
+fi
+
+classpath="$kotlin_out:$classes:$stdlib"
+javac --release 17 -nowarn -cp "$classpath" -d "$classes" native/ClientDriver.java
+
+# The table is written for the default prefixes.
+prefixes=$(node --input-type=module -e "
+  import { defaultSettings } from './app/platform/config/settings.ts';
+  console.log(defaultSettings.externalLinkPrefixes.join(' '));")
+node -e '
+  for (const row of require("./test/links.json").rows) console.log(`${row.reported}\t${row.leaves}`);
+' | java -cp "$classpath" com.reactnativecommunity.webview.ClientDriver $prefixes

@@ -1,0 +1,36 @@
+// Not Android's: what the JVM run of native/ClientDriver.java needs from a phone's main thread and
+// its system, in a package of its own so that no patched file can call it by mistake and still
+// compile. The android.* stubs report here what a phone would do: a View.post runs on the UI
+// thread later, a destroyed WebView, a sent Message.
+package jvmrun;
+
+import java.util.ArrayList;
+import java.util.List;
+
+public final class UiThread {
+  private UiThread() {}
+
+  private static final List<Runnable> queue = new ArrayList<>();
+  public static final List<Object> destroyed = new ArrayList<>();
+  public static final List<Object> sentMessages = new ArrayList<>();
+
+  public static void post(Runnable action) {
+    queue.add(action);
+  }
+
+  // Runs what was posted, in order, as the UI thread's next turns would.
+  public static int runPending() {
+    int ran = 0;
+    while (!queue.isEmpty()) {
+      queue.remove(0).run();
+      ran++;
+    }
+    return ran;
+  }
+
+  public static void reset() {
+    queue.clear();
+    destroyed.clear();
+    sentMessages.clear();
+  }
+}
