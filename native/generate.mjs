@@ -152,13 +152,23 @@ for (const name of [
     new RegExp(`class ${name}\\(([^)]*)\\) :\\s*Event<${name}>\\(viewId\\)`).exec(kotlin) ?? [];
   const eventName = /const val EVENT_NAME = ("\w+")/.exec(kotlin)?.[1];
   if (!list || !eventName) throw new Error(`${file}: not the class this expects`);
+  // Kotlin checks each non-null parameter of a reference type as the constructor is entered.
+  const checks = list
+    .split(/,(?![^<]*>)/)
+    .map((param) => /^(?:private val |val )?(\w+): ([^=?]+?)\s*$/.exec(param.trim()))
+    .filter((match) => match && !['Int', 'Double', 'Boolean'].includes(match[2].trim()))
+    .map(
+      ([, param]) =>
+        `if (${param} == null) throw new NullPointerException("Parameter specified as non-null is null: parameter ${param}"); `,
+    )
+    .join('');
   write(
     `${javaPackage.replaceAll('.', '/')}/events/${name}.java`,
     `${header(file)}package ${javaPackage}.events;
 ${imports}import com.facebook.react.uimanager.events.Event;
 public class ${name} extends Event<${name}> {
   public static final String EVENT_NAME = ${eventName};
-  public ${name}(${params(list, file)}) { super(viewId); }
+  public ${name}(${params(list, file)}) { super(viewId); ${checks}}
   @Override public String getEventName() { ${stub} }
 }
 `,
