@@ -113,8 +113,8 @@ public final class ClientDriver {
         WebViewClient client = clientFor(view, prefixes);
         try {
             WebResourceResponse response = client.shouldInterceptRequest(view, request);
-            boolean beforeUiThread = RNCWebView.dispatched.isEmpty();
-            jvmrun.UiThread.runPending();
+            boolean beforeUiThread = jvmrun.Device.events.isEmpty();
+            jvmrun.Device.runPending();
             List<Map<String, Object>> handOffs = handOffs();
             boolean answered = status < 0
                 ? response == null
@@ -153,41 +153,40 @@ public final class ClientDriver {
             return new Object[] {window, true, response};
         }, SERVER + "form");
 
-        jvmrun.UiThread.reset();
+        jvmrun.Device.reset();
         RNCWebView view = newView();
         RNCWebChromeClient chrome = new RNCWebChromeClient(view);
         Message message = new Message();
         message.obj = view.new WebViewTransport();
         boolean made = chrome.onCreateWindow(view, false, true, message);
-        check("without onOpenWindow no window is made", !made && jvmrun.UiThread.sentMessages.isEmpty(),
+        check("without onOpenWindow no window is made", !made && jvmrun.Device.sentMessages.isEmpty(),
             "made " + made);
     }
 
     interface WindowAction { Object[] run(RNCWebView view); }
 
     private static void windowRow(String what, WindowAction action, String reported) {
-        jvmrun.UiThread.reset();
-        RNCWebView.dispatched.clear();
+        jvmrun.Device.reset();
         RNCWebView view = newView();
         try {
             Object[] result = action.run(view);
             WebView window = (WebView) result[0];
             boolean cancelled = (Boolean) result[1];
             WebResourceResponse response = (WebResourceResponse) result[2];
-            jvmrun.UiThread.runPending();
+            jvmrun.Device.runPending();
             List<Map<String, Object>> opened = new ArrayList<>();
-            for (Event<?> event : RNCWebView.dispatched) {
-                if (event instanceof TopOpenWindowEvent) opened.add(payload(event));
+            for (Object event : jvmrun.Device.events) {
+                if (event instanceof TopOpenWindowEvent) opened.add(payload((Event<?>) event));
             }
             // A POST must be answered 204, never sent on to the network; a GET is cancelled.
             boolean posted = result[2] != null || what.contains("POST");
             boolean answered = !posted || (response != null && response.getStatusCode() == 204);
             check(what, cancelled && answered && opened.size() == 1
                     && reported.equals(opened.get(0).get("targetUrl"))
-                    && RNCWebView.dispatched.size() == 1
-                    && jvmrun.UiThread.destroyed.contains(window),
-                "opened " + opened + ", events " + RNCWebView.dispatched.size() + ", response "
-                    + describe(response) + ", destroyed " + jvmrun.UiThread.destroyed.contains(window));
+                    && jvmrun.Device.events.size() == 1
+                    && jvmrun.Device.destroyed.contains(window),
+                "opened " + opened + ", events " + jvmrun.Device.events.size() + ", response "
+                    + describe(response) + ", destroyed " + jvmrun.Device.destroyed.contains(window));
         } catch (RuntimeException error) {
             check(what, false, "threw " + error);
         }
@@ -200,7 +199,7 @@ public final class ClientDriver {
         WebView.WebViewTransport transport = view.new WebViewTransport();
         message.obj = transport;
         if (!chrome.onCreateWindow(view, false, true, message)) throw new IllegalStateException("no window made");
-        if (!jvmrun.UiThread.sentMessages.contains(message)) throw new IllegalStateException("the window was never sent");
+        if (!jvmrun.Device.sentMessages.contains(message)) throw new IllegalStateException("the window was never sent");
         return transport.getWebView();
     }
 
@@ -251,8 +250,7 @@ public final class ClientDriver {
     // A web view as the view manager makes one: an RNCWebView in its wrapper, whose id is the
     // view's React tag.
     private static RNCWebView newView() {
-        jvmrun.UiThread.reset();
-        RNCWebView.dispatched.clear();
+        jvmrun.Device.reset();
         Context context = new ContextWrapper(null);
         ReactApplicationContext application = new ReactApplicationContext(context) {
             @Override public JavaScriptContextHolder getJavaScriptContextHolder() { return new JavaScriptContextHolder(1); }
@@ -287,9 +285,9 @@ public final class ClientDriver {
     // The events dispatched so far, as React Native's event emitter receives them.
     private static List<Map<String, Object>> handOffs() {
         List<Map<String, Object>> found = new ArrayList<>();
-        for (Event<?> event : RNCWebView.dispatched) {
-            if (event instanceof TopShouldStartLoadWithRequestEvent) found.add(payload(event));
-            else found.add(Collections.singletonMap("unexpected", event.getEventName()));
+        for (Object event : jvmrun.Device.events) {
+            if (event instanceof TopShouldStartLoadWithRequestEvent) found.add(payload((Event<?>) event));
+            else found.add(Collections.singletonMap("unexpected", ((Event<?>) event).getEventName()));
         }
         return found;
     }

@@ -1,7 +1,7 @@
 // From the Android API reference (developer.android.com/reference/android/view/View): the members
 // the patched files and the library's RNCWebViewWrapper call. Runs for native/ClientDriver.java:
 // a view keeps its context, id and parent as Android's does, and post() queues the action for
-// the UI thread (jvmrun.UiThread).
+// the UI thread (jvmrun.Device).
 package android.view;
 import android.content.Context;
 public class View {
@@ -24,7 +24,7 @@ public class View {
   public void setBackgroundColor(int color) {}
   public final boolean requestFocus() { throw new RuntimeException("Stub!"); }
   public boolean post(Runnable action) {
-    jvmrun.UiThread.post(action);
+    jvmrun.Device.post(action);
     return true;
   }
   public final <T extends View> T findViewById(int id) { throw new RuntimeException("Stub!"); }

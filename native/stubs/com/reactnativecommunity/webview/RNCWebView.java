@@ -21,8 +21,7 @@ public class RNCWebView extends WebView implements LifecycleEventListener {
     public void onHostResume() { throw new RuntimeException("Stub!"); }
     public void onHostPause() { throw new RuntimeException("Stub!"); }
     public void onHostDestroy() { throw new RuntimeException("Stub!"); }
-    private @Nullable RNCWebViewClient mRNCWebViewClient;
-    public static final java.util.List<Event> dispatched = new java.util.ArrayList<>();
+    protected @Nullable RNCWebViewClient mRNCWebViewClient;
     public void setWebViewClient(WebViewClient client) {
         super.setWebViewClient(client);
         if (client instanceof RNCWebViewClient) mRNCWebViewClient = (RNCWebViewClient) client;
@@ -32,7 +31,7 @@ public class RNCWebView extends WebView implements LifecycleEventListener {
     public void callInjectedJavaScript() { throw new RuntimeException("Stub!"); }
     public void callInjectedJavaScriptBeforeContentLoaded() { throw new RuntimeException("Stub!"); }
     protected boolean dispatchDirectShouldStartLoadWithRequest(WritableMap data) { throw new RuntimeException("Stub!"); }
-    protected void dispatchEvent(WebView webView, Event event) { dispatched.add(event); }
+    protected void dispatchEvent(WebView webView, Event event) { jvmrun.Device.events.add(event); }
     public ThemedReactContext getThemedReactContext() { throw new RuntimeException("Stub!"); }
     public ReactApplicationContext getReactApplicationContext() { throw new RuntimeException("Stub!"); }
     public @Nullable RNCWebViewClient getRNCWebViewClient() { return mRNCWebViewClient; }

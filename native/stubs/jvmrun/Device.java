@@ -1,17 +1,19 @@
 // Not Android's: what the JVM run of native/ClientDriver.java needs from a phone's main thread and
 // its system, in a package of its own so that no patched file can call it by mistake and still
-// compile. The android.* stubs report here what a phone would do: a View.post runs on the UI
-// thread later, a destroyed WebView, a sent Message.
+// compile. The stubs report here what a phone would do: a View.post runs on the UI thread later,
+// a destroyed WebView, a sent Message, an event a web view dispatches.
 package jvmrun;
 
 import java.util.ArrayList;
 import java.util.List;
 
-public final class UiThread {
-  private UiThread() {}
+public final class Device {
+  private Device() {}
 
   private static final List<Runnable> queue = new ArrayList<>();
   public static final List<Object> destroyed = new ArrayList<>();
+  // Events a web view dispatched to React Native.
+  public static final List<Object> events = new ArrayList<>();
   public static final List<Object> sentMessages = new ArrayList<>();
 
   public static void post(Runnable action) {
@@ -31,6 +33,7 @@ public final class UiThread {
   public static void reset() {
     queue.clear();
     destroyed.clear();
+    events.clear();
     sentMessages.clear();
   }
 }
