@@ -54,6 +54,8 @@ test.each([
   ['https://www.python.test@evil.test/', true],
   ['https://user:www.python.test@evil.test/', true],
   ['https://b.test%40evil.test@evil.test/', false],
+  // User-info as the URL keeps it, percent-encoded: decoded, it names the prefix host.
+  ['https://www.python%2Etest@evil.test/', true],
   ['https://test/', false],
   ['https://evil.test/', false],
 ])('against %s, look-alike %s', (url, lookalike) => {

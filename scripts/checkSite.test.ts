@@ -497,6 +497,28 @@ describe('reading a page as a web view does', () => {
   );
 
   test(
+    'a compressed body is held to 5 MB as it is decompressed, and one cut short is read up to the cut',
+    async () => {
+      // About 6 MB of markup in a few kilobytes of gzip, and a page whose gzip stops partway.
+      const bomb = gzipSync(Buffer.alloc(6 * 1024 * 1024, '<p>padding</p>'));
+      const whole = gzipSync(`${link}${'<p>padding that follows the link</p>'.repeat(2000)}`);
+      const cut = whole.subarray(0, Math.floor(whole.length / 2));
+      const gzip = { 'content-type': 'text/html', 'content-encoding': 'gzip' };
+      const { origin } = await serve({
+        '/vemko': withHeaders(gzip, bomb),
+        '/rtp': withHeaders(gzip, cut),
+      });
+      const { report } = await checkSiteJson(['--server', origin]);
+      expect(pageAt(report, '/vemko').error).toBe('more than 5 MB once decompressed (gzip)');
+      expect(pageAt(report, '/rtp')).toMatchObject({
+        links: [{ url: 'https://example.com/found' }],
+      });
+      expect(pageAt(report, '/rtp').error).toBeUndefined();
+    },
+    slow,
+  );
+
+  test(
     'a coding it can’t decode, or a body that isn’t what it says, is an error, never an empty page',
     async () => {
       const { origin } = await serve({
@@ -541,6 +563,34 @@ describe('reading a page as a web view does', () => {
       {},
       Buffer.from('\n  <HTML><a href="/sniffed">a</a>'),
       ['/sniffed'],
+    ],
+    // The sniffer's tag name ends at a space as well as at ">".
+    [
+      'a page with no Content-Type whose first tag has attributes, sniffed as HTML',
+      {},
+      Buffer.from('<html lang="en"><a href="/sniffed">a</a>'),
+      ['/sniffed'],
+    ],
+    // The header's charset decides when no byte order mark does, before any default.
+    [
+      'Shift_JIS in the header alone',
+      { 'content-type': 'text/html; charset=Shift_JIS' },
+      iconv.encode('<a href="/p?q=日本">a</a>', 'shift_jis'),
+      ['/p?q=%93%FA%96%7B'],
+    ],
+    // Nothing declares an encoding: the default for an English locale, windows-1252, not UTF-8.
+    [
+      'no encoding declared anywhere',
+      { 'content-type': 'text/html' },
+      iconv.encode('<a href="/p?q=é">a</a>', 'windows-1252'),
+      ['/p?q=%E9'],
+    ],
+    // A "?" inside the fragment starts no query: the fragment stays UTF-8 in any page encoding.
+    [
+      'a "?" inside a fragment, in a windows-1252 page',
+      { 'content-type': 'text/html; charset=windows-1252' },
+      iconv.encode('<a href="/p#part?q=é">a</a>', 'windows-1252'),
+      ['/p#part?q=%C3%A9'],
     ],
   ])(
     '%s',
@@ -619,6 +669,28 @@ describe('reading a page as a web view does', () => {
     slow,
   );
 
+  test(
+    'a submit button’s formmethod wins over its form’s method; a srcdoc frame resolves against the page’s <base>',
+    async () => {
+      const { origin } = await serve({
+        '/vemko': html(`
+          <base href="/sub/">
+          <form action="post-here" method="post"><button formmethod="get">as get</button></form>
+          <iframe srcdoc="<a href='in-frame'>x</a>"></iframe>`),
+      });
+      const { report } = await checkSiteJson(['--server', origin]);
+      expect(
+        pageAt(report, '/vemko').links.map(({ kind, url, method }) => [kind, url, method ?? null]),
+      ).toEqual([
+        ['form', `${origin}/sub/post-here`, 'post'],
+        ['form', `${origin}/sub/post-here`, 'get'],
+        ['iframe', 'about:srcdoc', null],
+        ['a', `${origin}/sub/in-frame`, null],
+      ]);
+    },
+    slow,
+  );
+
   test.each([
     ['the first valid one acts', ['abc; url=/bad', '0; url=/first', '0; url=/second'], '/first'],
     ['no URL refreshes the document itself', ['3', '0; url=/later'], '/vemko'],
@@ -645,7 +717,9 @@ describe('the report', () => {
       const { origin } = await serve({
         '/vemko': html(
           `${fragments.join('')}${'<a href="https://example.com/x">x</a>'.repeat(3)}` +
-            '<a href="/gone">gone</a><form method="post" action="https://example.net/in"></form>',
+            '<a href="/gone">gone</a><form method="post" action="https://example.net/in"></form>' +
+            // A link to the page itself without a fragment reloads it: a line of its own.
+            '<a href="/vemko">reload</a>',
         ),
       });
       const { stdout, stderr, code } = await checkSite(['--server', origin, '--strict']);
@@ -654,8 +728,9 @@ describe('the report', () => {
         `    a            app      this page (links to its own fragments)  ×12`,
       );
       expect(lines).toContain('    a            browser  https://example.com/x  ×3');
+      expect(lines).toContain(`    a            app      ${origin}/vemko`);
       expect(lines.at(-2)).toMatch(
-        /^4 pages, 17 links: 4 browser, 13 app, 0 frame, 0 nowhere; 0 look-alikes; 1 POST form to an outside host; 0 pages cut at 5 MB; 1 error$/,
+        /^4 pages, 18 links: 4 browser, 14 app, 0 frame, 0 nowhere; 0 look-alikes; 1 POST form to an outside host; 0 pages cut at 5 MB; 1 error$/,
       );
       expect(code).toBe(1);
       expect(stderr).toBe(
@@ -682,12 +757,22 @@ describe('the report', () => {
       });
 
       const port = await freePort();
-      const down = await checkSite(['--server', `http://127.0.0.1:${port}`, '--json']);
+      const downFile = join(dir, 'down.json');
+      const down = await checkSite([
+        '--server',
+        `http://127.0.0.1:${port}`,
+        '--json',
+        '--output',
+        downFile,
+      ]);
       expect(down.code).toBe(1);
-      expect(JSON.parse(down.stdout)).toMatchObject({
+      const failed = {
         pages: [],
         error: `cannot reach http://127.0.0.1:${port}: ECONNREFUSED`,
-      });
+      };
+      expect(JSON.parse(down.stdout)).toMatchObject(failed);
+      // Written when the run fails too.
+      expect(JSON.parse(readFileSync(downFile, 'utf8'))).toMatchObject(failed);
     },
     slow,
   );

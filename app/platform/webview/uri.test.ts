@@ -16,6 +16,8 @@ describe('parseUri', () => {
       undefined,
     ],
     ['about:blank', 'about', undefined, 'blank', undefined, undefined],
+    // An empty authority is there, and distinct from none.
+    ['file:///etc/hosts', 'file', '', '/etc/hosts', undefined, undefined],
   ])('%s splits into its parts', (text, scheme, authority, path, query, fragment) => {
     expect(parseUri(text)).toEqual({ scheme, authority, path, query, fragment });
   });
@@ -28,6 +30,7 @@ describe('parseUri', () => {
     'http://h/?#',
     'http://user@[2001:db8::1]:81/a',
     'mailto:someone@example.org',
+    'file:///etc/hosts',
   ])('%s comes back unchanged', (text) => {
     expect(formatUri(parseUri(text))).toBe(text);
   });
