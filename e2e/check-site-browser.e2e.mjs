@@ -106,11 +106,42 @@ test('script-made links, a redirect at load, a window.open at load and a redirec
     ['iframe', `${origin}/framed`, 'frame', 'markup'],
     ['frame', 'https://example.com/from-frame', 'frame', 'script'],
   ]);
-  // The redirect within the server is followed: the page it reaches is read.
+  // The redirect within the server is followed: the page it reaches is read, as a page of its own.
   assert.equal(pageAt(report, '/inner').status, 200);
+  assert.equal(
+    pageAt(report, '/vemko').links.find((link) => link.kind === 'navigation').note,
+    'the page goes there by itself; read as a page of its own',
+  );
   // Nothing was asked of another server, not even one on this machine.
   assert.deepEqual(other.requests, []);
   assert.ok(requests.every((path) => !path.startsWith('http')));
+});
+
+test('a frame’s window.open is reported; an element a script made is the script’s, though the markup links its address', async () => {
+  const { origin } = await serve({
+    '/vemko': `<a href="/shared">shared</a><iframe src="/framed"></iframe><p id="x"></p><script>
+      document.getElementById('x').innerHTML = '<iframe src="/shared"></iframe>';
+    </script>`,
+    '/framed': `<script>window.open('https://example.net/from-frame');</script>`,
+    '/shared': '<p>shared</p>',
+  });
+
+  const { report } = await json(['--server', origin, '--browser', '--settle', '2']);
+
+  const links = entries(pageAt(report, '/vemko'));
+  assert.deepEqual(
+    links.filter(([, url]) => url === `${origin}/shared`),
+    [
+      ['a', `${origin}/shared`, 'app', 'markup'],
+      ['iframe', `${origin}/shared`, 'frame', 'script'],
+    ],
+  );
+  assert.deepEqual(
+    links
+      .filter(([kind]) => kind === 'window.open')
+      .map(([kind, url, , madeBy]) => [kind, url, madeBy]),
+    [['window.open', 'https://example.net/from-frame', 'script']],
+  );
 });
 
 test('--strict fails on a page that opens the browser by itself, and says so', async () => {
