@@ -4,6 +4,9 @@
 const nodeOnly = [
   '<rootDir>/app/platform/config/',
   '<rootDir>/app/platform/webview/nativeRules.test.ts',
+  '<rootDir>/app/platform/webview/uri.test.ts',
+  '<rootDir>/app/platform/startup/registration.test.ts',
+  '<rootDir>/app/linkRule.test.ts',
 ];
 
 const shared = {
@@ -39,6 +42,9 @@ module.exports = {
         '<rootDir>/native/**/*.test.ts',
         '<rootDir>/app/platform/config/**/*.test.ts',
         '<rootDir>/app/platform/webview/nativeRules.test.ts',
+        '<rootDir>/app/platform/webview/uri.test.ts',
+        '<rootDir>/app/platform/startup/registration.test.ts',
+        '<rootDir>/app/linkRule.test.ts',
       ],
       setupFiles: ['<rootDir>/test/pinSettings.ts'],
     },

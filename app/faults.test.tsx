@@ -135,7 +135,7 @@ describe('the hand-off rule, against generated URLs', () => {
       { numRuns: 3000 },
     );
 
-    console.log(`hand-off rule: ${runs} generated URLs, ${handedOff} handed off`);
+    // Both kinds of URL came up often enough for the property to mean something.
     expect(handedOff).toBeGreaterThan(100);
     expect(runs - handedOff).toBeGreaterThan(100);
   });

@@ -41,9 +41,12 @@ node native/generate.mjs "$work/generated"
 find native/compile-check/stubs/java/android native/compile-check/stubs/java/androidx native/stubs \
   "$work/generated" -name '*.java' >"$work/sources"
 printf '%s\n' "${targets[@]}" >>"$work/sources"
-# Warnings stay visible (the library's own code calls deprecated APIs); errors fail.
+# Every lint but deprecation: the library's own code calls APIs Android and React Native have
+# deprecated (the String overload of shouldOverrideUrlLoading, UIManagerHelper's dispatcher, the
+# system UI flags), which the patch leaves as they are; any other warning stays visible, and
+# errors fail.
 status=0
-javac --release 17 -Xlint:all,-rawtypes,-serial -d "$out" @"$work/sources" >"$work/log" 2>&1 || status=$?
+javac --release 17 -Xlint:all,-rawtypes,-serial,-deprecation -d "$out" @"$work/sources" >"$work/log" 2>&1 || status=$?
 grep -v '^Note: ' "$work/log" || true
 if [ "$status" -ne 0 ]; then echo "compile: FAILS"; exit 1; fi
 echo "compile: ${#targets[@]} files compile"
