@@ -3,14 +3,15 @@ import { withPlugins } from 'expo/config-plugins';
 
 // Reading the settings here refuses a malformed value before any start, export or build.
 import { readBuildSettings } from './app/platform/config/settings.ts';
-import { readAppIdentity } from './app/platform/config/appIdentity.ts';
-import { readBranding } from './app/platform/config/branding.ts';
-import { refusePlaceholders } from './app/platform/config/placeholders.ts';
+import { readAppIdentity } from './config/appIdentity.ts';
+import { readBranding } from './config/branding.ts';
+import { refusePlaceholders } from './config/placeholders.ts';
 import { cleartextResource, developmentHosts } from './plugins/cleartextPolicy.ts';
 import { localesResource } from './plugins/locales.ts';
 import { noBackupResource } from './plugins/noBackup.ts';
 import { withXmlResource } from './plugins/xmlResource.ts';
-import { readWebViewWarmUp, withWebViewWarmUp } from './plugins/withWebViewWarmUp.ts';
+import { readWebViewWarmUp } from './config/webViewWarmUp.ts';
+import { withWebViewWarmUp } from './plugins/withWebViewWarmUp.ts';
 
 const buildSettings = readBuildSettings(process.env);
 const identity = readAppIdentity(process.env);

@@ -6,7 +6,6 @@ const nodeOnly = [
   '<rootDir>/app/platform/webview/nativeRules.test.ts',
   '<rootDir>/app/platform/webview/uri.test.ts',
   '<rootDir>/app/platform/startup/registration.test.ts',
-  '<rootDir>/app/linkRule.test.ts',
 ];
 
 const shared = {
@@ -44,7 +43,7 @@ module.exports = {
         '<rootDir>/app/platform/webview/nativeRules.test.ts',
         '<rootDir>/app/platform/webview/uri.test.ts',
         '<rootDir>/app/platform/startup/registration.test.ts',
-        '<rootDir>/app/linkRule.test.ts',
+        '<rootDir>/config/**/*.test.ts',
       ],
       setupFiles: ['<rootDir>/test/pinSettings.ts'],
     },

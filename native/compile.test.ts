@@ -251,10 +251,16 @@ beforeAll(async () => {
   folders.push(kotlin);
   const env = { ...process.env, KOTLIN_OUT: kotlin };
   const real = await compile(files, 'native/run.sh', env);
-  const runs = runtimeBrokenCopies.map(
-    async (row) => [row[0], await compile(brokenCopy(row), 'native/run.sh', env)] as const,
-  );
-  runResults = new Map([['the real files', real], ...(await Promise.all(runs))]);
+  // A few at a time: each is a javac of some hundred files and a JVM, beside the rest of the suite.
+  const rows = [...runtimeBrokenCopies];
+  const done: (readonly [string, { ok: boolean; out: string }])[] = [];
+  const worker = async () => {
+    for (let row = rows.shift(); row; row = rows.shift()) {
+      done.push([row[0], await compile(brokenCopy(row), 'native/run.sh', env)] as const);
+    }
+  };
+  await Promise.all([worker(), worker(), worker()]);
+  runResults = new Map([['the real files', real], ...done]);
 }, 2 * compileTime);
 
 test('the client’s rows pass on the patched files as they are', () => {

@@ -29,7 +29,7 @@ function prebuild(env: Record<string, string>) {
   for (const file of ['app.config.ts', 'package.json', 'index.ts']) {
     cpSync(join(root, file), join(dir, file));
   }
-  for (const folder of ['app', 'plugins', 'branding']) {
+  for (const folder of ['app', 'config', 'plugins', 'branding']) {
     cpSync(join(root, folder), join(dir, folder), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));

@@ -1,4 +1,5 @@
-import { addWarmUp, readWebViewWarmUp, removeWarmUp, warmUpLines } from './withWebViewWarmUp';
+import { readWebViewWarmUp } from '../config/webViewWarmUp';
+import { addWarmUp, removeWarmUp, warmUpLines } from './withWebViewWarmUp';
 
 const activity = `class MainActivity : ReactActivity() {
   override fun onCreate(savedInstanceState: Bundle?) {

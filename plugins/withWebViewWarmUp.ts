@@ -13,15 +13,7 @@
 import { withMainActivity } from 'expo/config-plugins';
 import type { ConfigPlugin } from 'expo/config-plugins';
 
-const warmUpSettingName = 'APP_ANDROID_WEBVIEW_WARMUP';
-
-// On unless switched off: unset or empty is on, "1" on, "0" off, anything else refused.
-export function readWebViewWarmUp(source: Partial<Record<string, string>>): boolean {
-  const value = source[warmUpSettingName];
-  if (!value || value === '1') return true;
-  if (value === '0') return false;
-  throw new Error(`${warmUpSettingName} must be 0 or 1; got ${JSON.stringify(value)}`);
-}
+import { warmUpSettingName } from '../config/webViewWarmUp.ts';
 
 const begin = '    // @generated begin webview-warm-up';
 const end = '    // @generated end webview-warm-up';

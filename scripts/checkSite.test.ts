@@ -103,6 +103,9 @@ async function serve(routes: Record<string, (response: ServerResponse) => void>)
 }
 
 const slow = 30_000;
+// Every test here starts check-site as a process of its own, which a loaded machine (the rest of
+// the suite runs beside it) can take seconds to start.
+jest.setTimeout(slow);
 
 describe('against npm run device-pages', () => {
   let origin: string;

@@ -13,7 +13,7 @@
 import { spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
 
-import { readAppIdentity } from '../app/platform/config/appIdentity.ts';
+import { readAppIdentity } from '../config/appIdentity.ts';
 import { pagePaths } from '../app/platform/config/pages.ts';
 import { readBuildSettings } from '../app/platform/config/settings.ts';
 import { createDevicePagesServer } from './device-pages.ts';

@@ -12,7 +12,7 @@ import * as fontkit from 'fontkit';
 import sharp from 'sharp';
 
 import { glyphMap } from '../app/platform/config/iconGlyphs.ts';
-import { defaultBrandColor } from '../app/platform/config/branding.ts';
+import { defaultBrandColor } from '../config/branding.ts';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

@@ -20,6 +20,7 @@ describe('the settings the suite pins', () => {
     const files = [
       join(root, 'app.config.ts'),
       ...sources(join(root, 'app')),
+      ...sources(join(root, 'config')),
       ...sources(join(root, 'plugins')),
     ];
     const read = new Set(

@@ -1,12 +1,12 @@
 // The crawl: the three pages, then the server's other pages they lead to, each fetched, read and,
 // with --browser, run in Chromium.
 import { pagePaths as pages } from '../../app/platform/config/pages.ts';
-import { judge } from '../../app/platform/config/linkRule.ts';
+import { judge } from '../../config/linkRule.ts';
 import { openBrowser, readInBrowser } from './browser.ts';
 import { agents, describeError, fetchPage } from './fetch.ts';
 import { decodeContent, decodeText, linksOf, PageError, pageEncoding, pageType } from './page.ts';
 import type { BuildSettings } from '../../app/platform/config/settings.ts';
-import type { LinkKind } from '../../app/platform/config/linkRule.ts';
+import type { LinkKind } from '../../config/linkRule.ts';
 import type { Answer, Fetched } from './fetch.ts';
 import type { Context, Link, Page, Result, System } from './types.ts';
 

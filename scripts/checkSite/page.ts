@@ -16,7 +16,7 @@ import { parse } from 'parse5';
 import { SaxesParser } from 'saxes';
 import MIMEType from 'whatwg-mimetype';
 
-import type { LinkKind } from '../../app/platform/config/linkRule.ts';
+import type { LinkKind } from '../../config/linkRule.ts';
 import type { Judge, Link } from './types.ts';
 
 export const sizeLimit = 5 * 1024 * 1024;

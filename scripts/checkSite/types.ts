@@ -1,5 +1,5 @@
 // What the site check's parts pass each other, and what its JSON report holds.
-import type { LinkKind, Verdict, Where } from '../../app/platform/config/linkRule.ts';
+import type { LinkKind, Verdict, Where } from '../../config/linkRule.ts';
 
 // A link of the markup or the live DOM, or (--browser) something the page did by itself.
 export type Link = Verdict & {

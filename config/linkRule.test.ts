@@ -2,8 +2,8 @@
 // the screen can't load): it must agree with the screen's rule on every row of the link table,
 // on the text as written and on the URL the web view reports.
 import links from '../test/links.json';
-import { externalLinkPrefixes, isExternalLink } from './main';
-import { handsOff, judge, type LinkKind } from './platform/config/linkRule';
+import { externalLinkPrefixes, isExternalLink } from '../app/main';
+import { handsOff, judge, type LinkKind } from './linkRule';
 
 const contentServerHost = '127.0.0.1';
 

@@ -1,4 +1,4 @@
-import { readBuildSettings } from './settings';
+import { readBuildSettings } from '../app/platform/config/settings';
 import { refusePlaceholders } from './placeholders';
 
 const owners = readBuildSettings({

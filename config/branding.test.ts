@@ -2,10 +2,10 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { brandingFolder, png } from '../../../test/png';
+import { brandingFolder, png } from '../test/png';
 import { defaultBrandColor, readBranding, readPngFacts } from './branding';
 
-const root = resolve(__dirname, '../../..');
+const root = resolve(__dirname, '..');
 const folders: string[] = [];
 const folder = (replace?: Record<string, Buffer | null>) => {
   const dir = mkdtempSync(join(tmpdir(), 'branding-'));

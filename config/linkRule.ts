@@ -1,5 +1,5 @@
 // The link rule for tools that look at a site from outside the app (npm run check-site): the
-// same comparison as the screen's isExternalLink, which app/linkRule.test.ts holds them to, and
+// same comparison as the screen's isExternalLink, which config/linkRule.test.ts holds them to, and
 // what a link leads to on a phone. Plain TypeScript: Node loads it through type stripping.
 
 // Exact and case-sensitive, on the URL text as the web view reports it.

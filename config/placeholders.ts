@@ -1,8 +1,8 @@
 // A build for other people must not carry the checkout's placeholders: an app that opens the
 // builder's own machine and the example hosts. Expo's build service names the profile in
 // EAS_BUILD_PROFILE; preview and production builds go to people.
-import type { BuildSettings } from './settings.ts';
-import { defaultSettings, settingNames } from './settings.ts';
+import type { BuildSettings } from '../app/platform/config/settings.ts';
+import { defaultSettings, settingNames } from '../app/platform/config/settings.ts';
 
 const shippedProfiles = new Set(['preview', 'production']);
 
