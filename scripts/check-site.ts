@@ -7,7 +7,8 @@
 // The parts: checkSite/fetch.ts asks for a page as a web view does, checkSite/page.ts reads it,
 // checkSite/browser.ts runs it in Chromium (--browser), checkSite/crawl.ts goes from page to
 // page and checkSite/report.ts writes the report; this file reads the arguments and settings.
-import { writeFileSync } from 'node:fs';
+import { existsSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { load as loadDotEnv } from '@expo/env';
@@ -115,6 +116,15 @@ async function main() {
   if (options.help) {
     process.stdout.write(usage);
     return 0;
+  }
+  // Before the crawl, not after it: a folder that isn't there would otherwise fail the write at
+  // the end of a long run.
+  if (options.output) {
+    const folder = dirname(resolve(options.output));
+    if (!existsSync(folder) || !statSync(folder).isDirectory()) {
+      process.stderr.write(`check-site: --output: there is no folder ${folder}\n`);
+      return 2;
+    }
   }
   // As Expo does: .env files fill in what the environment doesn't set.
   loadDotEnv(process.cwd(), { silent: true });

@@ -781,6 +781,48 @@ describe('the report', () => {
   );
 });
 
+// Hostile pages end in a report, never a stack trace.
+describe('hostile pages', () => {
+  test(
+    'markup nested thousands deep, and a page of 130,000 distinct links, each end in a report',
+    async () => {
+      const deep = (tag: string, close: boolean) =>
+        `<${tag}>`.repeat(5000) +
+        '<a href="https://example.com/deep">deep</a>' +
+        (close ? `</${tag}>`.repeat(5000) : '');
+      const many = Array.from({ length: 130_000 }, (_, at) => `<a href="/l${at}">.</a>`).join('');
+      const { origin } = await serve({
+        '/vemko': html(deep('div', true)),
+        '/rtp': html(deep('b', false)),
+        '/promo': html(many),
+      });
+      const run = await checkSite(['--server', origin, '--max-pages', '3']);
+      expect(run.stderr).toBe('');
+      expect(run.code).toBe(0);
+      expect(run.stdout.split('\n')).toContain(
+        '    a            browser  https://example.com/deep',
+      );
+      expect(run.stdout).toContain(`${origin}/l129999`);
+    },
+    slow,
+  );
+
+  test(
+    '--output into a folder that isn’t there: exit 2 before the crawl',
+    async () => {
+      const { origin, requests } = await serve({});
+      const missing = join(tmpdir(), 'check-site-no-such-folder', 'report.json');
+      const run = await checkSite(['--server', origin, '--output', missing]);
+      expect(run.code).toBe(2);
+      expect(run.stderr).toBe(
+        `check-site: --output: there is no folder ${join(tmpdir(), 'check-site-no-such-folder')}\n`,
+      );
+      expect(requests).toEqual([]);
+    },
+    slow,
+  );
+});
+
 // What the check promises an owner, each held here.
 describe('promises', () => {
   test(

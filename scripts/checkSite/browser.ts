@@ -215,7 +215,7 @@ export async function readInBrowser(
     const opened: Opened[] = [];
     for (const frame of tab.frames()) {
       const calls = await frame.evaluate(() => window.__checkSiteOpened ?? []).catch(() => []);
-      opened.push(...calls);
+      for (const call of calls) opened.push(call);
     }
     for (const call of opened) {
       const verdict = context.judge(call.inFrame ? 'iframe' : 'a', call.url);

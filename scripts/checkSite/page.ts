@@ -249,12 +249,20 @@ type Element = TreeNode & { tagName: string; namespaceURI: string; attrs: Attr[]
 const attr = (element: Element, name: string, namespace?: string) =>
   element.attrs.find((a) => a.name === name && (a.namespace || undefined) === namespace)?.value;
 
-// Every element in document order, each with its parent; <template> contents are inert.
+// Every element in document order, each with its parent; <template> contents are inert. A walk
+// with a stack of its own, not recursion: markup nested thousands deep would overflow the call
+// stack.
 function* elementsOf(node: TreeNode): Generator<Element> {
-  for (const child of node.childNodes ?? []) {
-    if (!child.tagName) continue;
-    yield child as Element;
-    yield* elementsOf(child);
+  const stack: TreeNode[][] = [[...(node.childNodes ?? [])].reverse()];
+  while (stack.length > 0) {
+    const next = stack.at(-1)!.pop();
+    if (next === undefined) {
+      stack.pop();
+      continue;
+    }
+    if (!next.tagName) continue;
+    yield next as Element;
+    stack.push([...(next.childNodes ?? [])].reverse());
   }
 }
 
@@ -369,7 +377,14 @@ export function linksOf(text: string, reading: Reading): Link[] {
       add('iframe', 'about:srcdoc', { srcdoc: true });
       if (depth < 3) {
         const frame = { pageUrl: 'about:srcdoc', fallbackBase: base, encoding: 'UTF-8', judge };
-        links.push(...linksOf(value('srcdoc'), { ...frame, inFrame: true, depth: depth + 1 }));
+        // One at a time: a spread of some hundred thousand arguments overflows the stack.
+        for (const link of linksOf(value('srcdoc'), {
+          ...frame,
+          inFrame: true,
+          depth: depth + 1,
+        })) {
+          links.push(link);
+        }
       }
     } else if ((isHtml(el, 'iframe') || isHtml(el, 'frame')) && attr(el, 'src')) {
       add(tag, value('src'));

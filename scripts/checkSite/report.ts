@@ -124,7 +124,9 @@ export function report(result: Result): string {
         `${hops ? `  (redirects: ${hops})` : ''}${page.truncated ? '  (cut at 5 MB)' : ''}`,
     );
     if (page.note) lines.push(`    ${page.note}`);
-    lines.push(...rowsOf(page));
+    // One at a time: a page of some hundred thousand addresses would overflow the stack as
+    // spread arguments.
+    for (const line of rowsOf(page)) lines.push(line);
   }
   const links = result.pages.flatMap((page) => page.links);
   const count = (where: string) => links.filter((link) => link.where === where).length;
