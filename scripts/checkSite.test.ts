@@ -721,6 +721,8 @@ describe('the report', () => {
         '/vemko': html(
           `${fragments.join('')}${'<a href="https://example.com/x">x</a>'.repeat(3)}` +
             '<a href="/gone">gone</a><form method="post" action="https://example.net/in"></form>' +
+            // The same look-alike three times: one line, counted.
+            '<a href="http://example.com/y">y</a>'.repeat(3) +
             // A link to the page itself without a fragment reloads it: a line of its own.
             '<a href="/vemko">reload</a>',
         ),
@@ -732,12 +734,17 @@ describe('the report', () => {
       );
       expect(lines).toContain('    a            browser  https://example.com/x  ×3');
       expect(lines).toContain(`    a            app      ${origin}/vemko`);
+      // Under the look-alikes once with its count, and once in the page's own list.
+      expect(lines.filter((line) => line.includes('http://example.com/y'))).toEqual([
+        expect.stringMatching(/^ {4}a {12}app {6}http:\/\/example\.com\/y {2}×3/),
+        expect.stringMatching(/^ {4}a {12}app {6}http:\/\/example\.com\/y {2}×3/),
+      ]);
       expect(lines.at(-2)).toMatch(
-        /^4 pages, 18 links: 4 browser, 14 app, 0 frame, 0 nowhere; 0 look-alikes; 1 POST form to an outside host; 0 pages cut at 5 MB; 1 error$/,
+        /^4 pages, 21 links: 4 browser, 17 app, 0 frame, 0 nowhere; 3 look-alikes; 1 POST form to an outside host; 0 pages cut at 5 MB; 1 error$/,
       );
       expect(code).toBe(1);
       expect(stderr).toBe(
-        'check-site: --strict: fails on 1 POST form to an outside host, listed under "Look-alikes and POST forms to an outside host (check these)"\n',
+        'check-site: --strict: fails on 3 look-alikes and 1 POST form to an outside host, listed under "Look-alikes and POST forms to an outside host (check these)"\n',
       );
     },
     slow,

@@ -105,11 +105,19 @@ export function report(result: Result): string {
   }
   if (lookalikes.length) {
     lines.push('', `${worryTitle}:`);
-    let last = null;
+    // One line per address on each page, with its count, as the pages' own lists have it.
+    const byPage = new Map<Page, Map<string, { link: Link; count: number }>>();
     for (const { page, link } of lookalikes) {
-      if (page !== last) lines.push(`  ${page.path}`);
-      lines.push(row(link));
-      last = page;
+      const groups = byPage.get(page) ?? new Map<string, { link: Link; count: number }>();
+      byPage.set(page, groups);
+      const key = `${link.kind} ${link.where} ${link.method ?? ''} ${link.url ?? link.raw}`;
+      const group = groups.get(key);
+      if (group) group.count += 1;
+      else groups.set(key, { link, count: 1 });
+    }
+    for (const [page, groups] of byPage) {
+      lines.push(`  ${page.path}`);
+      for (const { link, count } of groups.values()) lines.push(row(link, count));
     }
   }
   if (otherErrors.length) {
