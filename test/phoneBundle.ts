@@ -160,22 +160,23 @@ type NativeModule = Record<string, unknown>;
 // `at`: performance.now() when JavaScript made the call.
 export type NativeCall = { module: string; method: string; args: unknown[]; at: number };
 
-// A native module as the app binary has it: every method its spec (the TurboModule interface
-// codegen builds the binary's module from) declares, each recording its call and answering
-// nothing, or a resolved promise where the spec says Promise; `answers` gives the methods whose
-// results JavaScript reads. A method the spec doesn't declare is missing, as on a phone.
-function specModule(
-  spec: string,
+// A native module as the app binary has it: every method its codegen interface (the TypeScript or
+// Flow interface the binary's module is generated from) declares, each recording its call and
+// answering nothing, or a resolved promise where the interface says Promise; `answers` gives the
+// methods whose results JavaScript reads. A method the interface doesn't declare is missing, as
+// on a phone.
+function moduleFromInterface(
+  definition: string,
   calls: NativeCall[],
   answers: Record<string, (...args: never[]) => unknown> = {},
 ): [string, NativeModule] {
-  const source = readFileSync(join(root, 'node_modules', spec), 'utf8');
+  const source = readFileSync(join(root, 'node_modules', definition), 'utf8');
   const name = /get(?:Enforcing)?<Spec>\(\s*'(\w+)'/.exec(source)?.[1];
-  if (!name) throw new Error(`${spec} names no module`);
+  if (!name) throw new Error(`${definition} names no module`);
   const body = source.slice(source.indexOf('export interface Spec'));
   const text = body.slice(0, body.indexOf('\n}'));
   const members = [...text.matchAll(/^ {2}(?:readonly )?\+?(\w+)\??\s*[:(]/gm)];
-  if (members.length === 0) throw new Error(`read no methods from ${spec}`);
+  if (members.length === 0) throw new Error(`read no methods from ${definition}`);
   const module: NativeModule = {};
   members.forEach((member, i) => {
     const method = member[1];
@@ -189,7 +190,7 @@ function specModule(
     };
   });
   for (const method of Object.keys(answers)) {
-    if (!(method in module)) throw new Error(`${spec} declares no ${method}`);
+    if (!(method in module)) throw new Error(`${definition} declares no ${method}`);
   }
   return [name, module];
 }
@@ -231,7 +232,7 @@ function nativeModules(
   const screen = { ...window };
   const entries: [string, NativeModule][] = [
     android
-      ? specModule(`${modulesDir}/NativePlatformConstantsAndroid.js`, calls, {
+      ? moduleFromInterface(`${modulesDir}/NativePlatformConstantsAndroid.js`, calls, {
           getConstants: () => ({
             isTesting: false,
             isDisableAnimations: false,
@@ -246,7 +247,7 @@ function nativeModules(
             uiMode: 'normal',
           }),
         })
-      : specModule(`${modulesDir}/NativePlatformConstantsIOS.js`, calls, {
+      : moduleFromInterface(`${modulesDir}/NativePlatformConstantsIOS.js`, calls, {
           getConstants: () => ({
             isTesting: false,
             reactNativeVersion,
@@ -257,13 +258,13 @@ function nativeModules(
             isMacCatalyst: false,
           }),
         }),
-    specModule(`${modulesDir}/NativeDeviceInfo.js`, calls, {
+    moduleFromInterface(`${modulesDir}/NativeDeviceInfo.js`, calls, {
       getConstants: () => ({
         Dimensions: { window: { ...window }, screen },
         isIPhoneX_deprecated: !android,
       }),
     }),
-    specModule(`${modulesDir}/NativeSourceCode.js`, calls, {
+    moduleFromInterface(`${modulesDir}/NativeSourceCode.js`, calls, {
       // Where the binary loaded the bundle from: Metro's server for a debug build, else the
       // bundle embedded in the app.
       getConstants: () => ({
@@ -274,81 +275,91 @@ function nativeModules(
             : 'file:///private/var/containers/Bundle/Application/app/main.jsbundle',
       }),
     }),
-    specModule(`${modulesDir}/NativeAppState.js`, calls, {
+    moduleFromInterface(`${modulesDir}/NativeAppState.js`, calls, {
       getConstants: () => ({ initialAppState: 'active' }),
     }),
-    specModule(`${modulesDir}/NativeAppearance.js`, calls, { getColorScheme: () => 'light' }),
-    specModule(`${modulesDir}/NativeI18nManager.js`, calls, {
+    moduleFromInterface(`${modulesDir}/NativeAppearance.js`, calls, {
+      getColorScheme: () => 'light',
+    }),
+    moduleFromInterface(`${modulesDir}/NativeI18nManager.js`, calls, {
       getConstants: () => ({
         isRTL: false,
         doLeftAndRightSwapInRTL: true,
         localeIdentifier: 'en_US',
       }),
     }),
-    specModule(`${modulesDir}/NativeBlobModule.js`, calls, {
+    moduleFromInterface(`${modulesDir}/NativeBlobModule.js`, calls, {
       getConstants: () => ({ BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null }),
     }),
-    specModule(
+    moduleFromInterface(
       `${modulesDir}/${android ? 'NativeImageLoaderAndroid' : 'NativeImageLoaderIOS'}.js`,
       calls,
     ),
-    specModule(`${modulesDir}/NativeExceptionsManager.js`, calls),
-    specModule(`${modulesDir}/NativeWebSocketModule.js`, calls),
-    specModule(
+    moduleFromInterface(`${modulesDir}/NativeExceptionsManager.js`, calls),
+    moduleFromInterface(`${modulesDir}/NativeWebSocketModule.js`, calls),
+    moduleFromInterface(
       `${modulesDir}/${android ? 'NativeNetworkingAndroid' : 'NativeNetworkingIOS'}.js`,
       calls,
     ),
-    specModule(
+    moduleFromInterface(
       `${modulesDir}/${android ? 'NativeAnimatedModule' : 'NativeAnimatedTurboModule'}.js`,
       calls,
     ),
-    specModule(
+    moduleFromInterface(
       `${modulesDir}/${android ? 'NativeIntentAndroid' : 'NativeLinkingManager'}.js`,
       calls,
       { canOpenURL: () => Promise.resolve(true), getInitialURL: () => Promise.resolve(null) },
     ),
     ...(android
       ? [
-          specModule(`${modulesDir}/NativeSoundManager.js`, calls),
-          specModule(`${modulesDir}/NativeDeviceEventManager.js`, calls),
+          moduleFromInterface(`${modulesDir}/NativeSoundManager.js`, calls),
+          moduleFromInterface(`${modulesDir}/NativeDeviceEventManager.js`, calls),
         ]
       : [
-          specModule(`${modulesDir}/NativeKeyboardObserver.js`, calls),
-          specModule(`${modulesDir}/NativeSettingsManager.js`, calls, {
+          moduleFromInterface(`${modulesDir}/NativeKeyboardObserver.js`, calls),
+          moduleFromInterface(`${modulesDir}/NativeSettingsManager.js`, calls, {
             getConstants: () => ({ settings: {} }),
           }),
         ]),
-    specModule('react-native/src/private/webapis/performance/specs/NativePerformance.js', calls, {
-      now: () => performance.now(),
-      timeOrigin: () => performance.timeOrigin,
-      getEntries: () => [],
-      getEntriesByName: () => [],
-      getEntriesByType: () => [],
-      getEventCounts: () => [],
-      getSupportedPerformanceEntryTypes: () => [],
-    }),
-    specModule('react-native/src/private/webapis/microtasks/specs/NativeMicrotasks.js', calls, {
-      queueMicrotask: (task: () => void) => queueMicrotask(task),
-    }),
-    specModule('react-native/src/private/webapis/dom/nodes/specs/NativeDOM.js', calls, {
+    moduleFromInterface(
+      'react-native/src/private/webapis/performance/specs/NativePerformance.js',
+      calls,
+      {
+        now: () => performance.now(),
+        timeOrigin: () => performance.timeOrigin,
+        getEntries: () => [],
+        getEntriesByName: () => [],
+        getEntriesByType: () => [],
+        getEventCounts: () => [],
+        getSupportedPerformanceEntryTypes: () => [],
+      },
+    ),
+    moduleFromInterface(
+      'react-native/src/private/webapis/microtasks/specs/NativeMicrotasks.js',
+      calls,
+      {
+        queueMicrotask: (task: () => void) => queueMicrotask(task),
+      },
+    ),
+    moduleFromInterface('react-native/src/private/webapis/dom/nodes/specs/NativeDOM.js', calls, {
       linkRootNode: (rootTag: number) => ({ rootTag }),
     }),
     ['NativeReactNativeFeatureFlagsCxx', nativeFeatureFlags()],
     // A debug build's developer support.
     ...(dev
       ? [
-          specModule(`${modulesDir}/NativeDevSettings.js`, calls),
-          specModule(`${modulesDir}/NativeLogBox.js`, calls),
-          specModule(`${modulesDir}/NativeRedBox.js`, calls),
-          specModule(`${modulesDir}/NativeDevLoadingView.js`, calls),
-          specModule(
+          moduleFromInterface(`${modulesDir}/NativeDevSettings.js`, calls),
+          moduleFromInterface(`${modulesDir}/NativeLogBox.js`, calls),
+          moduleFromInterface(`${modulesDir}/NativeRedBox.js`, calls),
+          moduleFromInterface(`${modulesDir}/NativeDevLoadingView.js`, calls),
+          moduleFromInterface(
             'react-native/src/private/devsupport/rndevtools/specs/NativeReactDevToolsRuntimeSettingsModule.js',
             calls,
             { getReloadAndProfileConfig: () => ({}) },
           ),
           ...(system === 'android'
             ? [
-                specModule(
+                moduleFromInterface(
                   'react-native/src/private/devsupport/rndevtools/specs/NativeReactDevToolsSettingsManager.js',
                   calls,
                 ),
@@ -356,15 +367,19 @@ function nativeModules(
             : []),
         ]
       : []),
-    specModule('react-native-webview/src/NativeRNCWebViewModule.ts', calls),
-    specModule('react-native-safe-area-context/src/specs/NativeSafeAreaContext.ts', calls, {
-      getConstants: () => ({
-        initialWindowMetrics: {
-          frame: { x: 0, y: 0, width: window.width, height: window.height },
-          insets,
-        },
-      }),
-    }),
+    moduleFromInterface('react-native-webview/src/NativeRNCWebViewModule.ts', calls),
+    moduleFromInterface(
+      'react-native-safe-area-context/src/specs/NativeSafeAreaContext.ts',
+      calls,
+      {
+        getConstants: () => ({
+          initialWindowMetrics: {
+            frame: { x: 0, y: 0, width: window.width, height: window.height },
+            insets,
+          },
+        }),
+      },
+    ),
   ];
   return Object.fromEntries(entries);
 }

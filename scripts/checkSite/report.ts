@@ -59,23 +59,25 @@ function row(link: Link, count = 1, address = link.url ?? JSON.stringify(link.ra
   );
 }
 
+// What makes two links of a page one line of the report.
+const sameLine = (link: Link) =>
+  JSON.stringify([
+    link.kind,
+    link.where,
+    link.url ?? link.raw,
+    link.method,
+    link.target,
+    link.frame,
+    link.madeBy,
+    link.note,
+  ]);
+
 // One line per distinct link of a page, in the order each first appears, with its count.
 function rowsOf(page: Page): string[] {
   const groups = new Map();
   for (const link of page.links) {
     const fragment = toThisPage(link, page);
-    const key = fragment
-      ? `this page ${link.kind}`
-      : JSON.stringify([
-          link.kind,
-          link.where,
-          link.url ?? link.raw,
-          link.method,
-          link.target,
-          link.frame,
-          link.madeBy,
-          link.note,
-        ]);
+    const key = fragment ? `this page ${link.kind}` : sameLine(link);
     const group = groups.get(key);
     if (group) group.count += 1;
     else groups.set(key, { link, count: 1, fragment });
@@ -110,7 +112,7 @@ export function report(result: Result): string {
     for (const { page, link } of lookalikes) {
       const groups = byPage.get(page) ?? new Map<string, { link: Link; count: number }>();
       byPage.set(page, groups);
-      const key = `${link.kind} ${link.where} ${link.method ?? ''} ${link.url ?? link.raw}`;
+      const key = sameLine(link);
       const group = groups.get(key);
       if (group) group.count += 1;
       else groups.set(key, { link, count: 1 });
