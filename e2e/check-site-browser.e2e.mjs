@@ -2,7 +2,9 @@
 // servers made here and against npm run device-pages.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { createSocket } from 'node:dgram';
 import { createServer } from 'node:http';
+import { createServer as createTcpServer } from 'node:net';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -116,6 +118,63 @@ test('script-made links, a redirect at load, a window.open at load and a redirec
   assert.deepEqual(other.requests, []);
   assert.ok(requests.every((path) => !path.startsWith('http')));
 });
+
+// Another server on this machine, on one port for TCP and UDP: counts whatever reaches it.
+async function sentinel() {
+  const reached = [];
+  const tcp = createTcpServer((socket) => {
+    reached.push('tcp');
+    socket.destroy();
+  });
+  await new Promise((done) => tcp.listen(0, '127.0.0.1', done));
+  const { port } = tcp.address();
+  const udp = createSocket('udp4');
+  udp.on('message', () => reached.push('udp'));
+  await new Promise((done) => udp.bind(port, '127.0.0.1', done));
+  closers.push(() => {
+    tcp.close();
+    udp.close();
+  });
+  return { host: `127.0.0.1:${port}`, reached };
+}
+
+for (const [name, markup] of [
+  ['a WebSocket', (host) => `<script>new WebSocket('ws://${host}/ws');</script>`],
+  [
+    'WebRTC (STUN, and TURN over TCP)',
+    (host) => `<script>
+      const peer = new RTCPeerConnection({ iceServers: [
+        { urls: 'stun:${host}' },
+        { urls: 'turn:${host}?transport=tcp', username: 'u', credential: 'c' },
+      ] });
+      peer.createDataChannel('x');
+      peer.createOffer().then((offer) => peer.setLocalDescription(offer));
+    </script>`,
+  ],
+  [
+    'speculation rules (prerender and prefetch)',
+    (host) =>
+      `<script type="speculationrules">${JSON.stringify({
+        prerender: [{ source: 'list', urls: [`http://${host}/pre`] }],
+        prefetch: [{ source: 'list', urls: [`http://${host}/fetch`] }],
+      })}</script>`,
+  ],
+  [
+    'preconnect, prerender, prefetch and dns-prefetch links',
+    (
+      host,
+    ) => `<link rel="preconnect" href="http://${host}/"><link rel="prerender" href="http://${host}/p">
+      <link rel="prefetch" href="http://${host}/f"><link rel="dns-prefetch" href="//${host}/">`,
+  ],
+]) {
+  test(`--browser: ${name} to another server reaches nothing`, async () => {
+    const other = await sentinel();
+    const { origin } = await serve({ '/vemko': `<p>main</p>${markup(other.host)}` });
+    const { code } = await checkSite(['--server', origin, '--browser', '--settle', '2']);
+    assert.equal(code, 0);
+    assert.deepEqual(other.reached, []);
+  });
+}
 
 test('a frame’s window.open is reported; an element a script made is the script’s, though the markup links its address', async () => {
   const { origin } = await serve({

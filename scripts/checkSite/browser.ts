@@ -1,14 +1,16 @@
 // check-site --browser: each page as Chromium (Android System WebView's engine) runs it, with
 // JavaScript on, a phone's viewport and the web view's User-Agent, in a fresh profile. What the
 // page's scripts add to the DOM, where it navigates by itself and what it opens with window.open
-// within the settle time are reported; nothing is clicked, typed or submitted. No request leaves
-// the content server: every other host's is stopped before it is sent, and a navigation that
-// would leave is recorded where the rule sends it instead of being followed.
+// within the settle time are reported; nothing is clicked, typed or submitted. Nothing reaches
+// another server: every other host's request is stopped before it is sent, a navigation that
+// would leave is recorded where the rule sends it instead of being followed, and every connection
+// goes through a gate that opens only to the content server (gate.ts).
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 import { chromium, type Browser, type BrowserContext, type Route } from 'playwright-core';
 
+import { openGate, type Gate } from './gate.ts';
 import { linksOf } from './page.ts';
 import type { Context, Link, System } from './types.ts';
 
@@ -78,18 +80,29 @@ function hookWindowOpen() {
 }
 
 // Headless Chromium found as above, kept from reaching the network on its own (updates, sync,
-// QUIC probes). The browser tests launch it the same way.
-export function launchChromium(): Promise<Browser> {
+// QUIC probes). The browser tests launch it the same way. With a gate, every connection it makes
+// goes through that proxy (Playwright then also maps every host name to "not found" in Chromium's
+// own resolver, so nothing is looked up but by the gate), and WebRTC uses proxied TCP only, never
+// UDP: its STUN packets would pass by any proxy.
+export function launchChromium(gate?: Gate): Promise<Browser> {
   return chromium.launch({
     executablePath: findBrowser(),
     // Chromium refuses to start as root with its sandbox on; everyone else keeps it.
     chromiumSandbox: process.getuid?.() !== 0,
+    ...(gate ? { proxy: { server: gate.url } } : {}),
     args: [
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
       '--disable-quic',
       '--no-first-run',
+      // Chrome reads the first, the headless shell the second.
+      ...(gate
+        ? [
+            '--webrtc-ip-handling-policy=disable_non_proxied_udp',
+            '--force-webrtc-ip-handling-policy=disable_non_proxied_udp',
+          ]
+        : []),
     ],
   });
 }
@@ -97,11 +110,20 @@ export function launchChromium(): Promise<Browser> {
 export async function openBrowser({
   as,
   headers,
+  server,
 }: {
   as: System;
   headers: Record<string, string>;
+  server: string;
 }): Promise<Session> {
-  const browser = await launchChromium();
+  const gate = await openGate(server);
+  let browser: Browser;
+  try {
+    browser = await launchChromium(gate);
+  } catch (error) {
+    await gate.close();
+    throw error;
+  }
   // A new context is a new, empty profile: no cookies or storage carry over from anything.
   const context = await browser.newContext({
     ...viewports[as],
@@ -112,7 +134,14 @@ export async function openBrowser({
     serviceWorkers: 'block',
   });
   await context.addInitScript(hookWindowOpen);
-  return { browser, context, close: () => browser.close() };
+  return {
+    browser,
+    context,
+    close: async () => {
+      await browser.close();
+      await gate.close();
+    },
+  };
 }
 
 const sameOrigin = (url: string, origin: string) => {

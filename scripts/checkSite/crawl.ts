@@ -49,7 +49,7 @@ export async function checkSite(options: Options, settings: BuildSettings): Prom
     queue.push(next.href);
   };
   const session = options.browser
-    ? await openBrowser({ as: options.as, headers: agents[options.as] })
+    ? await openBrowser({ as: options.as, headers: agents[options.as], server: context.server })
     : null;
   try {
     while (queue.length > 0 && pages.length < options.maxPages) {
