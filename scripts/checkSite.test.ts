@@ -814,6 +814,143 @@ describe('hostile pages', () => {
     slow,
   );
 
+  // Each row as Chromium 156 showed it: the links of the document, and whether it showed an XML
+  // error above what it read up to there.
+  const xhtmlNs = 'xmlns="http://www.w3.org/1999/xhtml"';
+  const strictDoctype =
+    '<!DOCTYPE html PUBLIC "-//W3C//DTD XHTML 1.0 Strict//EN" ' +
+    '"http://www.w3.org/TR/xhtml1/DTD/xhtml1-strict.dtd">';
+  const xhtmlPage = (doctype: string, body: string) =>
+    `<?xml version="1.0"?>${doctype}<html ${xhtmlNs}><body>${body}</body></html>`;
+  const laughs =
+    '<!DOCTYPE html [<!ENTITY a "aaaaaaaaaa">' +
+    'bcdefg'
+      .split('')
+      .map((name, at) => `<!ENTITY ${name} "${`&${'abcdefg'[at]};`.repeat(10)}">`)
+      .join('') +
+    ']>';
+  const nested = (levels: number) =>
+    xhtmlPage(
+      '',
+      `<a href="/first">f</a>${'<div>'.repeat(levels)}<a href="/deep">d</a>${'</div>'.repeat(levels)}`,
+    );
+  const xmlRows: [string, string, string, string[], RegExp | null][] = [
+    [
+      'an internal entity',
+      'application/xhtml+xml',
+      xhtmlPage(
+        '<!DOCTYPE html [<!ENTITY p "/from-entity">]>',
+        '<a href="&p;">e</a><a href="/after">a</a>',
+      ),
+      ['/from-entity', '/after'],
+      null,
+    ],
+    [
+      'an entity made of entities',
+      'application/xhtml+xml',
+      xhtmlPage('<!DOCTYPE html [<!ENTITY a "/x"><!ENTITY b "&a;&a;">]>', '<a href="&b;">n</a>'),
+      ['/x/x'],
+      null,
+    ],
+    [
+      'a billion laughs',
+      'application/xhtml+xml',
+      xhtmlPage(laughs, '<a href="/before">b</a><p>&g;</p><a href="/after">a</a>'),
+      ['/before'],
+      /amplification/,
+    ],
+    // Chromium parses the markup and shows its link; this check says it can't, never less.
+    [
+      'an entity that holds markup',
+      'application/xhtml+xml',
+      xhtmlPage(
+        `<!DOCTYPE html [<!ENTITY m "<a href='/in-entity'>m</a>">]>`,
+        '<a href="/before">b</a>&m;<a href="/after">a</a>',
+      ),
+      ['/before'],
+      /holds markup/,
+    ],
+    [
+      'an external entity, never fetched',
+      'application/xhtml+xml',
+      xhtmlPage(
+        '<!DOCTYPE html [<!ENTITY ext SYSTEM "/ext.txt">]>',
+        '<a href="/before">b</a><p>&ext;</p><a href="/after">a</a>',
+      ),
+      ['/before', '/after'],
+      null,
+    ],
+    [
+      'the XHTML 1.0 Strict DTD’s &nbsp; and an HTML name beyond it',
+      'application/xhtml+xml',
+      xhtmlPage(
+        strictDoctype,
+        '<a href="/x&nbsp;y">n</a><a href="/after&eacute;">a</a><a href="/x&NotNestedGreaterGreater;">g</a>',
+      ),
+      ['/x%C2%A0y', '/after%C3%A9', '/x%E2%AA%A2%CC%B8'],
+      null,
+    ],
+    [
+      '&nbsp; without an XHTML DTD',
+      'application/xhtml+xml',
+      xhtmlPage('', '<a href="/before">b</a><a href="/x&nbsp;y">n</a><a href="/after">a</a>'),
+      ['/before'],
+      /not well-formed XML.*undefined entity/,
+    ],
+    [
+      'a tag left open: the links before the error',
+      'application/xhtml+xml',
+      xhtmlPage(
+        '',
+        '<a href="/before">b</a><p><a href="/inside">i</a></div><a href="/after">a</a>',
+      ),
+      ['/before', '/inside'],
+      /not well-formed XML/,
+    ],
+    [
+      'XHTML served as application/xml',
+      'application/xml',
+      xhtmlPage('', '<a href="/appxml">a</a>'),
+      ['/appxml'],
+      null,
+    ],
+    [
+      'an XHTML link in text/xml, beside an element that only shares its name',
+      'text/xml',
+      `<?xml version="1.0"?><root><a ${xhtmlNs} href="/textxml">a</a><a href="/plain">p</a></root>`,
+      ['/textxml'],
+      null,
+    ],
+    ['5,000 levels deep', 'application/xhtml+xml', nested(4997), ['/first', '/deep'], null],
+    ['5,001 levels deep', 'application/xhtml+xml', nested(4998), ['/first'], /5000 deep/],
+    ['100,000 levels deep', 'application/xhtml+xml', nested(99_998), ['/first'], /5000 deep/],
+  ];
+
+  test(
+    'XML documents as Chromium shows them: entities, XHTML’s DTD names, errors after links, depth',
+    async () => {
+      const routes = Object.fromEntries(
+        xmlRows.map(([, type, body], at) => [
+          `/xml${at}`,
+          (response: ServerResponse) => response.writeHead(200, { 'content-type': type }).end(body),
+        ]),
+      );
+      const index = xmlRows.map((_, at) => `<a href="/xml${at}">${at}</a>`).join('');
+      const { origin, requests } = await serve({ '/vemko': html(index), ...routes });
+      const { report, code } = await checkSiteJson(['--server', origin, '--max-pages', '40']);
+      expect(code).toBe(0);
+      const read = xmlRows.map((_, at) => {
+        const page = pageAt(report, `/xml${at}`);
+        return [page.links.map((entry) => entry.url!.slice(origin.length)), page.error ?? null];
+      });
+      expect(read).toEqual(
+        xmlRows.map(([, , , links, error]) => [links, error ? expect.stringMatching(error) : null]),
+      );
+      expect(requests.map((entry) => entry.path)).not.toContain('/ext.txt');
+    },
+    slow,
+  );
+
   test(
     '--output into a folder that isn’t there: exit 2 before the crawl',
     async () => {

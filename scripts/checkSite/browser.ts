@@ -11,7 +11,7 @@ import { delimiter, join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Route } from 'playwright-core';
 
 import { openGate, type Gate } from './gate.ts';
-import { linksOf } from './page.ts';
+import { isXmlType, linksOf } from './page.ts';
 import type { Context, Link, System } from './types.ts';
 
 // What the hook records of a window.open call.
@@ -264,14 +264,14 @@ export async function readInBrowser(
         html: document.documentElement.outerHTML,
         url: location.href,
         encoding: document.characterSet,
-        xml: document.contentType === 'application/xhtml+xml',
+        type: document.contentType,
       }))
       .catch(() => null);
     const links = live
-      ? linksOf(live.xml ? `<?xml version="1.0"?>${live.html}` : live.html, {
+      ? linksOf(isXmlType(live.type) ? `<?xml version="1.0"?>${live.html}` : live.html, {
           pageUrl: live.url,
           encoding: live.encoding,
-          xml: live.xml,
+          xml: isXmlType(live.type),
           judge: context.judge,
         }).map((link) => ({
           ...link,

@@ -4,7 +4,15 @@ import { pagePaths as pages } from '../../app/platform/config/pages.ts';
 import { judge } from '../../config/linkRule.ts';
 import { openBrowser, readInBrowser } from './browser.ts';
 import { agents, describeError, fetchPage } from './fetch.ts';
-import { decodeContent, decodeText, linksOf, PageError, pageEncoding, pageType } from './page.ts';
+import {
+  decodeContent,
+  decodeText,
+  isXmlType,
+  linksOf,
+  PageError,
+  pageEncoding,
+  pageType,
+} from './page.ts';
 import type { BuildSettings } from '../../app/platform/config/settings.ts';
 import type { LinkKind } from '../../config/linkRule.ts';
 import type { Answer, Fetched } from './fetch.ts';
@@ -104,6 +112,7 @@ export async function checkSite(options: Options, settings: BuildSettings): Prom
     } catch (error) {
       if (!(error instanceof PageError)) throw error;
       page.error = error.message;
+      page.links = error.links;
       return;
     }
     if (session && !page.note) {
@@ -144,7 +153,7 @@ function read(answer: Answer, pageUrl: string, page: Page, context: Context): Li
   const body = decodeContent(answer.body, answer.headers['content-encoding']);
   const type = pageType(page.contentType, body);
   if (type.sniffed) page.sniffedType = type.essence;
-  const xml = type.essence === 'application/xhtml+xml';
+  const xml = isXmlType(type.essence);
   if (type.essence !== 'text/html' && !xml) {
     page.note = `not HTML (${page.contentType ?? `no content type; read as ${type.essence}`}): not parsed`;
     return [];

@@ -12,6 +12,7 @@ import {
 
 import htmlEncodingSniffer from 'html-encoding-sniffer';
 import iconv from 'iconv-lite';
+import { decodeHTMLStrict } from 'entities';
 import { parse } from 'parse5';
 import { SaxesParser } from 'saxes';
 import MIMEType from 'whatwg-mimetype';
@@ -21,7 +22,14 @@ import type { Judge, Link } from './types.ts';
 
 export const sizeLimit = 5 * 1024 * 1024;
 
-export class PageError extends Error {}
+// `links`: what was read before the error, which the page shows even so (an XML error).
+export class PageError extends Error {
+  readonly links: Link[];
+  constructor(message: string, links: Link[] = []) {
+    super(message);
+    this.links = links;
+  }
+}
 
 // Content codings, undone in the reverse of the order the header lists them. A body cut at the
 // size limit is decoded as far as it goes; more than the limit once decoded is refused.
@@ -266,17 +274,130 @@ function* elementsOf(node: TreeNode): Generator<Element> {
   }
 }
 
-// XHTML through a maintained XML parser into parse5's shape: a page that isn't well-formed XML
-// shows the engine's XML error instead of the page, so it is an error here too.
-function parseXml(text: string): TreeNode {
+// The XML documents an engine renders as such, links and all: the two plain XML types and any
+// "+xml" type (XHTML, SVG, feeds); an element in the XHTML or SVG namespace is live wherever it is.
+export const isXmlType = (essence: string) =>
+  essence === 'text/xml' || essence === 'application/xml' || /^[^/]+\/[^/]+\+xml$/.test(essence);
+
+// Blink's XML parser stops at an element nested deeper than this ("Excessive node nesting"),
+// and shows what it read before (measured on Chromium 156: 5,000 levels read, the 5,001st not).
+const maxXmlDepth = 5000;
+// libxml2's bound on entity expansion: up to a million characters of replacement text in all,
+// past that no more than five times what the document itself holds.
+const allowedExpansion = 1_000_000;
+const maxAmplification = 5;
+
+// The HTML Standard's XML parsing: a document whose DOCTYPE has one of these public identifiers
+// gets the HTML named character references as entities, as if its DTD had been read.
+const xhtmlPublicIds = new Set([
+  '-//W3C//DTD XHTML 1.0 Transitional//EN',
+  '-//W3C//DTD XHTML 1.1//EN',
+  '-//W3C//DTD XHTML 1.0 Strict//EN',
+  '-//W3C//DTD XHTML 1.0 Frameset//EN',
+  '-//W3C//DTD XHTML Basic 1.0//EN',
+  '-//W3C//DTD XHTML 1.1 plus MathML 2.0//EN',
+  '-//W3C//DTD XHTML 1.1 plus MathML 2.0 plus SVG 1.1//EN',
+  '-//W3C//DTD MathML 2.0//EN',
+  '-//WAPFORUM//DTD XHTML Mobile 1.0//EN',
+]);
+
+const xmlEntities: Record<string, string> = { lt: '<', gt: '>', amp: '&', apos: "'", quot: '"' };
+
+// What a DOCTYPE declares: whether it names an XHTML DTD, and its internal subset's general
+// entities (name to literal value). An external entity is never fetched or read: the engines
+// leave its reference empty (measured), and so it is here.
+function doctypeEntities(doctype: string) {
+  const publicId = /^\s*\S+\s+PUBLIC\s+(["'])(.*?)\1/.exec(doctype)?.[2];
+  const entities = new Map<string, string | null>();
+  const subset = /\[([\s\S]*)\]\s*$/.exec(doctype)?.[1] ?? '';
+  const declaration =
+    /<!ENTITY\s+(%\s+)?([^\s%"']+)\s+(?:(["'])([\s\S]*?)\3|(SYSTEM|PUBLIC)\b[^>]*)\s*>/g;
+  for (const [, parameter, name, , value, external] of subset.matchAll(declaration)) {
+    // The first declaration of a name binds; parameter entities only serve the DTD itself.
+    if (parameter || entities.has(name)) continue;
+    entities.set(name, external ? null : value);
+  }
+  return { xhtml: publicId !== undefined && xhtmlPublicIds.has(publicId), entities };
+}
+
+// Thrown from inside the parser's callbacks to stop it where the engine's parser stops.
+class XmlStop extends Error {}
+
+// The entities a document may use, expanded as libxml2 expands them: character references in a
+// value at once, entity references in it when used, a loop or too much expansion an error.
+function entityResolver(doctype: string, documentLength: number) {
+  const { xhtml, entities } = doctypeEntities(doctype);
+  const expanded = new Map<string, string>();
+  let total = 0;
+  const charRef = /&#(?:x([0-9a-fA-F]+)|([0-9]+));/g;
+  const expand = (name: string, open: Set<string>): string | undefined => {
+    if (name in xmlEntities) return xmlEntities[name];
+    const known = expanded.get(name);
+    if (known !== undefined) return known;
+    if (!entities.has(name)) {
+      if (!xhtml) return undefined;
+      const character = decodeHTMLStrict(`&${name};`);
+      return character === `&${name};` ? undefined : character;
+    }
+    const value = entities.get(name);
+    if (value === null || value === undefined) return '';
+    if (open.has(name)) throw new XmlStop(`the entity "${name}" refers to itself`);
+    open.add(name);
+    let text = '';
+    const literal = value.replace(charRef, (_, hex, decimal) =>
+      String.fromCodePoint(parseInt(hex ?? decimal, hex ? 16 : 10)),
+    );
+    for (const part of literal.split(/(&[^;&\s]+;)/)) {
+      if (!/^&[^;&\s]+;$/.test(part)) {
+        text += part;
+        continue;
+      }
+      const inner = expand(part.slice(1, -1), open);
+      if (inner === undefined) throw new XmlStop(`entity '${part.slice(1, -1)}' not defined`);
+      text += inner;
+      if (text.length > allowedExpansion * maxAmplification) break;
+    }
+    open.delete(name);
+    if (text.includes('<')) {
+      throw new XmlStop(
+        `the entity "${name}" holds markup, which the engine parses as elements and this check doesn't read`,
+      );
+    }
+    expanded.set(name, text);
+    return text;
+  };
+  return (name: string): string | undefined => {
+    const text = expand(name, new Set());
+    if (text === undefined) return undefined;
+    total += text.length;
+    if (total > allowedExpansion && total > maxAmplification * documentLength) {
+      throw new XmlStop('maximum entity amplification factor exceeded');
+    }
+    return text;
+  };
+}
+
+// XHTML through a maintained XML parser into parse5's shape. A document that isn't well-formed
+// shows the engine's XML error and, above it, what was read up to the error, links live: so
+// here the tree up to the first error comes back with that error.
+function parseXml(text: string): { root: TreeNode; failure: string | null } {
   const root: TreeNode = { childNodes: [] };
   const stack: TreeNode[] = [root];
   const parser = new SaxesParser({ xmlns: true });
-  let failure: Error | null = null;
-  parser.on('error', (error) => {
-    failure ??= error;
+  let failure: string | null = null;
+  const stop = (message: string) => {
+    failure ??= message;
+    throw new XmlStop(message);
+  };
+  parser.on('error', (error) => stop(error.message));
+  parser.on('doctype', (doctype) => {
+    const resolve = entityResolver(doctype, text.length);
+    parser.ENTITIES = new Proxy(parser.ENTITIES, {
+      get: (_target, name) => (typeof name === 'string' ? resolve(name) : undefined),
+    });
   });
   parser.on('opentag', (tag) => {
+    if (stack.length > maxXmlDepth) stop(`elements nested more than ${maxXmlDepth} deep`);
     const element: Element = {
       tagName: tag.local,
       namespaceURI: tag.uri,
@@ -292,13 +413,13 @@ function parseXml(text: string): TreeNode {
     stack.push(element);
   });
   parser.on('closetag', () => void stack.pop());
-  parser.write(text).close();
-  if (failure) {
-    throw new PageError(
-      `not well-formed XML, so the web view shows an error: ${(failure as Error).message}`,
-    );
+  try {
+    parser.write(text).close();
+  } catch (caught) {
+    if (!(caught instanceof XmlStop)) throw caught;
+    failure ??= caught.message;
   }
-  return root;
+  return { root, failure };
 }
 
 const submitters = (element: Element) =>
@@ -332,7 +453,8 @@ type Extra = Partial<Pick<Link, 'method' | 'target' | 'submitter' | 'srcdoc' | '
 export function linksOf(text: string, reading: Reading): Link[] {
   const { pageUrl, encoding, xml = false, judge, inFrame = false, depth = 0 } = reading;
   const fallbackBase = reading.fallbackBase ?? pageUrl;
-  const tree = xml ? parseXml(text) : (parse(text) as unknown as TreeNode);
+  const parsed = xml ? parseXml(text) : { root: parse(text) as unknown as TreeNode, failure: null };
+  const tree = parsed.root;
   const all = [...elementsOf(tree)];
   const isHtml = (element: TreeNode, tag: string) =>
     element.namespaceURI === html && element.tagName === tag;
@@ -414,6 +536,12 @@ export function linksOf(text: string, reading: Reading): Link[] {
         add('meta-refresh', target);
       }
     }
+  }
+  if (parsed.failure) {
+    throw new PageError(
+      `not well-formed XML: the web view shows its error below what it read up to there (${parsed.failure})`,
+      links,
+    );
   }
   return links;
 }
