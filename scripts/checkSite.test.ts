@@ -316,36 +316,47 @@ describe('against a server of its own', () => {
     slow,
   );
 
-  test(
-    'follows twenty redirects, as both engines do, and stops at the twenty-first',
-    async () => {
-      const hops = (count: number, name: string) =>
+  // As measured on Chromium 156 and WebKitGTK 2.50: chains of 18 to 21 redirects.
+  test.each([
+    [
+      'android',
+      19,
+      "more than 19 redirects: Android's web view (Chromium) fails on redirect 20 with ERR_TOO_MANY_REDIRECTS",
+    ],
+    [
+      'ios',
+      20,
+      'more than 20 redirects: iOS\'s web view (WebKit) fails on redirect 21 with "Load cannot follow more than 20 redirections"',
+    ],
+  ])(
+    'as %s: follows %i redirects to the page and fails on the next, naming the system',
+    async (as, follows, error) => {
+      const hops = (count: number) =>
         Object.fromEntries(
           Array.from({ length: count }, (_, at) => [
-            `/${name}${at}`,
+            `/chain${count}-${at}`,
             (response: ServerResponse) =>
-              response.writeHead(302, { location: `/${name}${at + 1}` }).end(),
+              response.writeHead(302, { location: `/chain${count}-${at + 1}` }).end(),
           ]),
         );
       const { origin } = await serve({
-        '/vemko': html('<a href="/twenty0">20</a><a href="/more0">21</a>'),
-        ...hops(20, 'twenty'),
-        '/twenty20': html('<p>arrived</p>'),
-        ...hops(21, 'more'),
-        '/more21': html('<p>never reached</p>'),
+        '/vemko': html(
+          `<a href="/chain${follows}-0">in</a><a href="/chain${follows + 1}-0">past</a>`,
+        ),
+        ...hops(follows),
+        [`/chain${follows}-${follows}`]: html('<p>arrived</p>'),
+        ...hops(follows + 1),
+        [`/chain${follows + 1}-${follows + 1}`]: html('<p>never reached</p>'),
       });
 
-      const { report } = await checkSiteJson(['--server', origin]);
+      const { report } = await checkSiteJson(['--server', origin, '--as', as]);
 
-      expect(pageAt(report, '/twenty0')).toMatchObject({
+      expect(pageAt(report, `/chain${follows}-0`)).toMatchObject({
         status: 200,
-        finalUrl: `${origin}/twenty20`,
+        finalUrl: `${origin}/chain${follows}-${follows}`,
       });
-      expect(pageAt(report, '/twenty0').redirects).toHaveLength(20);
-      expect(pageAt(report, '/more0')).toMatchObject({
-        status: null,
-        error: 'more than 20 redirects',
-      });
+      expect(pageAt(report, `/chain${follows}-0`).redirects).toHaveLength(follows);
+      expect(pageAt(report, `/chain${follows + 1}-0`)).toMatchObject({ status: null, error });
     },
     slow,
   );

@@ -16,10 +16,15 @@ export type Answer = {
 // A page's fetch: its answer, or what stopped it (a redirect that leaves, too many, a bad one).
 export type Fetched = { redirects: Redirect[]; finalUrl?: string; answer?: Answer; error?: string };
 
-// Chromium (net/url_request/url_request.h, kMaxRedirects) and WebKit (NetworkLoadChecker: "Load
-// cannot follow more than 20 redirections") both follow 20 redirects, as Fetch says, and fail on
-// the 21st.
-const maxRedirects = 20;
+// How many redirects each system's web view follows to a page, measured on loopback chains of 18
+// to 21 redirects: Chromium 156 (Android System WebView's engine) shows the page after 19 and
+// fails on the 20th with ERR_TOO_MANY_REDIRECTS; WebKitGTK 2.50 (WebKit's loader, as iOS's)
+// shows it after 20 and fails on the 21st ("Load cannot follow more than 20 redirections").
+export const redirectLimits = {
+  android: { follows: 19, engine: 'Chromium', failure: 'ERR_TOO_MANY_REDIRECTS' },
+  ios: { follows: 20, engine: 'WebKit', failure: '"Load cannot follow more than 20 redirections"' },
+};
+const systemNames = { android: 'Android', ios: 'iOS' };
 
 // What each web view sends with a page request, besides Host and Connection.
 export const agents = {
@@ -121,8 +126,14 @@ export async function fetchPage(url: string, context: Context): Promise<Fetched>
             : `redirected to another host, ${next}${verdict.note ? ` (${verdict.note})` : ''}; not followed`;
         return { redirects, finalUrl: next, error: said };
       }
-      if (redirects.length > maxRedirects) {
-        return { redirects, error: `more than ${maxRedirects} redirects` };
+      const limit = redirectLimits[context.as];
+      if (redirects.length > limit.follows) {
+        return {
+          redirects,
+          error:
+            `more than ${limit.follows} redirects: ${systemNames[context.as]}'s web view ` +
+            `(${limit.engine}) fails on redirect ${limit.follows + 1} with ${limit.failure}`,
+        };
       }
       current = next;
       continue;
