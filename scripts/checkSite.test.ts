@@ -6,7 +6,13 @@ import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'nod
 import { createServer as createTcpServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { brotliCompressSync, deflateRawSync, deflateSync, gzipSync } from 'node:zlib';
+import {
+  brotliCompressSync,
+  deflateRawSync,
+  deflateSync,
+  gzipSync,
+  zstdCompressSync,
+} from 'node:zlib';
 
 import iconv from 'iconv-lite';
 
@@ -377,7 +383,7 @@ describe('against a server of its own', () => {
   );
 
   test(
-    'asks as a web view does: a GET with a User-Agent and an Accept, nothing else, never off the server',
+    'asks as a web view does: a GET with a User-Agent, an Accept and an Accept-Encoding, nothing else, never off the server',
     async () => {
       const { origin, requests } = await serve({
         '/vemko': html('<a href="https://example.com/x">out</a><a href="http://other.test/">x</a>'),
@@ -395,7 +401,13 @@ describe('against a server of its own', () => {
         '/promo',
       ]);
       for (const { headers } of requests) {
-        expect(Object.keys(headers).sort()).toEqual(['accept', 'connection', 'host', 'user-agent']);
+        expect(Object.keys(headers).sort()).toEqual([
+          'accept',
+          'accept-encoding',
+          'connection',
+          'host',
+          'user-agent',
+        ]);
       }
       expect(requests[0].headers['user-agent']).toMatch(/Android .*; wv\)/);
       expect(requests[3].headers['user-agent']).toMatch(/iPhone/);
@@ -532,17 +544,57 @@ describe('reading a page as a web view does', () => {
     slow,
   );
 
+  // Each row as Chromium 156 showed it: its links, or its decoding error.
+  const gzipped = (name: string) => gzipSync(`<a href="/${name}">x</a>`);
+  const badChecksum = Buffer.from(gzipped('badcrc'));
+  badChecksum[badChecksum.length - 8] ^= 0xff;
+  const codingRows: [string, string, Buffer, string[] | RegExp][] = [
+    ['zstd', 'zstd', zstdCompressSync('<a href="/zstd">x</a>'), ['/zstd']],
+    [
+      'an unknown coding: the body as it came',
+      'foo',
+      Buffer.from('<a href="/raw">x</a>'),
+      ['/raw'],
+    ],
+    ['a list with an unknown coding: not decoded at all', 'foo, gzip', gzipped('no'), []],
+    ['"identity" is one Chromium doesn’t know either', 'gzip, identity', gzipped('no'), []],
+    ['a bad gzip checksum', 'gzip', badChecksum, ['/badcrc']],
+    [
+      'bytes after the gzip data',
+      'x-gzip',
+      Buffer.concat([gzipped('trailing'), Buffer.from('garbage')]),
+      ['/trailing'],
+    ],
+    ['gzip cut inside its data: what there is', 'GZIP', gzipped('cut').subarray(0, 20), []],
+    ['gzip that isn’t', 'gzip', Buffer.from('<a href="/plain">x</a>'), /without a gzip header/],
+    ['br that isn’t', 'br', Buffer.from('<a href="/plain">x</a>'), /br body that doesn't/],
+  ];
+
   test(
-    'a coding it can’t decode, or a body that isn’t what it says, is an error, never an empty page',
+    'content codings as Chromium decodes them, and Accept-Encoding as each web view sends it',
     async () => {
-      const { origin } = await serve({
-        '/vemko': withHeaders({ 'content-type': 'text/html', 'content-encoding': 'zstd' }, link),
-        '/rtp': withHeaders({ 'content-type': 'text/html', 'content-encoding': 'gzip' }, link),
+      const routes = Object.fromEntries(
+        codingRows.map(([, coding, body], at) => [
+          `/coded${at}`,
+          withHeaders({ 'content-type': 'text/html', 'content-encoding': coding }, body),
+        ]),
+      );
+      const index = codingRows.map((_, at) => `<a href="/coded${at}">${at}</a>`).join('');
+      const { origin, requests } = await serve({ '/vemko': html(index), ...routes });
+      const { report } = await checkSiteJson(['--server', origin, '--max-pages', '20']);
+      const read = codingRows.map((_, at) => {
+        const page = pageAt(report, `/coded${at}`);
+        return page.error ?? page.links.map((entry) => entry.url!.slice(origin.length));
       });
-      const { report, code } = await checkSiteJson(['--server', origin]);
-      expect(code).toBe(1);
-      expect(pageAt(report, '/vemko').error).toMatch(/content coding "zstd"/);
-      expect(pageAt(report, '/rtp').error).toMatch(/gzip body that doesn't decompress/);
+      expect(read).toEqual(
+        codingRows.map(([, , , expected]) =>
+          expected instanceof RegExp ? expect.stringMatching(expected) : expected,
+        ),
+      );
+      expect(requests[0].headers['accept-encoding']).toBe('gzip, deflate, br, zstd');
+      const ios = await serve({});
+      await checkSiteJson(['--server', ios.origin, '--as', 'ios']);
+      expect(ios.requests[0].headers['accept-encoding']).toBe('gzip, deflate, br');
     },
     slow,
   );

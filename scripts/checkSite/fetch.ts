@@ -1,5 +1,5 @@
 // Fetching a page as a web view asks for it: plain GETs through node:http (fetch adds headers of
-// its own), with only a User-Agent and an Accept of the web view's kind and no cookies, and the
+// its own), with only the User-Agent, Accept and Accept-Encoding of the web view and no cookies, and the
 // server's redirects followed here, never off the server.
 import { request, type IncomingHttpHeaders, type OutgoingHttpHeaders } from 'node:http';
 
@@ -35,12 +35,16 @@ export const agents = {
     Accept:
       'text/html,application/xhtml+xml,application/xml;q=0.9,image/avif,image/webp,' +
       'image/apng,*/*;q=0.8,application/signed-exchange;v=b3;q=0.7',
+    // As Chromium 156 sends it (measured); the markup mode decodes each of these.
+    'Accept-Encoding': 'gzip, deflate, br, zstd',
   },
   ios: {
     'User-Agent':
       'Mozilla/5.0 (iPhone; CPU iPhone OS 18_2 like Mac OS X) AppleWebKit/605.1.15 ' +
       '(KHTML, like Gecko) Mobile/15E148',
     Accept: 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8',
+    // Safari 18's, as iOS's network stack sends it: not measured here (no iPhone).
+    'Accept-Encoding': 'gzip, deflate, br',
   },
 };
 
