@@ -1014,6 +1014,96 @@ describe('hostile pages', () => {
     slow,
   );
 
+  // Answers written byte for byte; each row as Chromium 156 showed it.
+  const wireBody = '<a href="/first">f</a>' + ' '.repeat(2000) + '<a href="/second">s</a>';
+  const ok = (headers: string, body: string) =>
+    `HTTP/1.1 200 OK\r\nContent-Type: text/html\r\n${headers}\r\n${body}`;
+  const wireRows: [string, string, string[], RegExp | null, RegExp | null][] = [
+    [
+      'a body cut short of its Content-Length: what arrived',
+      ok('Content-Length: 100000\r\n', wireBody),
+      ['/first', '/second'],
+      null,
+      /closed after 2045 bytes of the 100000/,
+    ],
+    [
+      'a chunked body cut short: what arrived',
+      ok('Transfer-Encoding: chunked\r\n', `${wireBody.length.toString(16)}\r\n${wireBody}\r\n`),
+      ['/first', '/second'],
+      null,
+      /closed after 2045 bytes/,
+    ],
+    [
+      'a 250 KB header',
+      ok(`X-Big: ${'a'.repeat(250_000)}\r\nContent-Length: ${wireBody.length}\r\n`, wireBody),
+      ['/first', '/second'],
+      null,
+      null,
+    ],
+    [
+      'a 300 KB header',
+      ok(`X-Big: ${'a'.repeat(300_000)}\r\n`, ''),
+      [],
+      /headers larger than 256 KB.*ERR_RESPONSE_HEADERS_TOO_BIG/,
+      null,
+    ],
+    ['an HTTP/0.9 answer', wireBody, [], /isn't HTTP\/1\.x.*ERR_INVALID_HTTP_RESPONSE/, null],
+  ];
+
+  test(
+    'answers cut short, large headers and HTTP/0.9 as Chromium takes them; 204 and 205 go nowhere',
+    async () => {
+      const index = wireRows.map((_, at) => `<a href="/wire${at}">${at}</a>`).join('');
+      const answers: Record<string, string> = {
+        '/vemko': ok(`Content-Length: ${index.length + 22}\r\n`, `${index}<a href="/reset">r</a>`),
+        '/rtp': 'HTTP/1.1 204 No Content\r\n\r\n',
+        '/promo': ok(`Content-Length: 2\r\n`, 'ok'),
+        '/reset': 'HTTP/1.1 205 Reset Content\r\nContent-Length: 0\r\n\r\n',
+        ...Object.fromEntries(wireRows.map(([, answer], at) => [`/wire${at}`, answer])),
+      };
+      const wire = createTcpServer((socket) => {
+        let got = '';
+        socket.on('error', () => undefined);
+        socket.on('data', (data) => {
+          got += data;
+          if (!got.includes('\r\n\r\n')) return;
+          const path = got.split(' ')[1];
+          socket.end(answers[path] ?? 'HTTP/1.1 404 Not Found\r\nContent-Length: 0\r\n\r\n');
+        });
+      });
+      await new Promise<void>((done) => wire.listen(0, '127.0.0.1', done));
+      cleanups.push(() => wire.close());
+      const origin = `http://127.0.0.1:${(wire.address() as AddressInfo).port}`;
+
+      const { report } = await checkSiteJson(['--server', origin, '--max-pages', '20']);
+
+      const read = wireRows.map((_, at) => {
+        const page = pageAt(report, `/wire${at}`) as Page & { cutShort?: string };
+        return [
+          page.links.map((entry) => entry.url!.slice(origin.length)),
+          page.error ?? null,
+          page.cutShort ?? null,
+        ];
+      });
+      const matching = (pattern: RegExp | null) =>
+        pattern ? expect.stringMatching(pattern) : null;
+      expect(read).toEqual(
+        wireRows.map(([, , links, error, cut]) => [links, matching(error), matching(cut)]),
+      );
+      expect(pageAt(report, '/rtp').error).toBe(
+        'answered 204: the web view stays on the page it was on (ERR_ABORTED), so this page never shows',
+      );
+      expect(pageAt(report, '/reset')).toMatchObject({
+        links: [],
+        note: 'answered 205: a link here goes nowhere; the web view stays on the page it was on (ERR_ABORTED)',
+      });
+      expect(report.pages.map((page) => page.error ?? '')).not.toContainEqual(
+        expect.stringMatching(/cannot reach/),
+      );
+    },
+    slow,
+  );
+
   test(
     '--output into a folder that isn’t there: exit 2 before the crawl',
     async () => {

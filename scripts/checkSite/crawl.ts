@@ -3,7 +3,7 @@
 import { pagePaths as pages } from '../../app/platform/config/pages.ts';
 import { judge } from '../../config/linkRule.ts';
 import { openBrowser, readInBrowser } from './browser.ts';
-import { agents, describeError, fetchPage } from './fetch.ts';
+import { agents, AnswerError, describeError, fetchPage } from './fetch.ts';
 import {
   decodeContent,
   decodeText,
@@ -90,7 +90,8 @@ export async function checkSite(options: Options, settings: BuildSettings): Prom
     } catch (caught) {
       const error = caught as Error;
       page.error = `${url}: ${describeError(error)}`;
-      if (pages.length === 1 && !error.message.startsWith('no answer')) {
+      const answered = error instanceof AnswerError || error.message.startsWith('no answer');
+      if (pages.length === 1 && !answered) {
         throw new Unreachable(`cannot reach ${context.server}: ${describeError(error)}`);
       }
       return;
@@ -106,7 +107,16 @@ export async function checkSite(options: Options, settings: BuildSettings): Prom
     page.status = answer.status;
     page.contentType = answer.headers['content-type'] ?? null;
     if (answer.truncated) page.truncated = true;
+    if (answer.cutShort) page.cutShort = answer.cutShort;
     if (answer.status < 200 || answer.status > 299) page.error = `answered ${answer.status}`;
+    // Chromium aborts a navigation answered 204 or 205 (ERR_ABORTED): the web view stays where it
+    // was, which at start is nothing at all.
+    if (answer.status === 204 || answer.status === 205) {
+      const stays = 'the web view stays on the page it was on (ERR_ABORTED)';
+      if (main) page.error = `answered ${answer.status}: ${stays}, so this page never shows`;
+      else page.note = `answered ${answer.status}: a link here goes nowhere; ${stays}`;
+      return;
+    }
     try {
       page.links = read(answer, finalUrl, page, context);
     } catch (error) {

@@ -11,6 +11,7 @@ export type Answer = {
   headers: IncomingHttpHeaders;
   body: Buffer;
   truncated: boolean;
+  cutShort?: string;
 };
 
 // A page's fetch: its answer, or what stopped it (a redirect that leaves, too many, a bad one).
@@ -48,16 +49,40 @@ export const agents = {
   },
 };
 
+// Chromium reads response headers up to 256 KB (net/http's kMaxHeaderBufSize; measured: 250 KB
+// read, 300 KB refused with ERR_RESPONSE_HEADERS_TOO_BIG). Node's own limit is 16 KB.
+const maxHeaderSize = 256 * 1024;
+
+// The server answered, but with nothing a web view reads as an HTTP response.
+export class AnswerError extends Error {}
+
+const answerError = (error: Error & { code?: string }) => {
+  if (error.code === 'HPE_HEADER_OVERFLOW') {
+    return new AnswerError(
+      `headers larger than ${maxHeaderSize / 1024} KB: the web view refuses them (ERR_RESPONSE_HEADERS_TOO_BIG)`,
+    );
+  }
+  if (error.code?.startsWith('HPE_')) {
+    return new AnswerError(
+      `an answer that isn't HTTP/1.x (no status line: HTTP/0.9, or garbage): the web view fails with ERR_INVALID_HTTP_RESPONSE (${error.code})`,
+    );
+  }
+  return error;
+};
+
 // One GET, with no redirect followed. Resolves to the status, headers and up to sizeLimit bytes
-// of the body; rejects with an Error whose message names the cause.
+// of the body; rejects with an Error whose message names the cause. A body that stops coming
+// (the connection closed, or still open at the timeout) resolves with what arrived and why it
+// stopped: the web view shows what arrived.
 function get(url: string, headers: OutgoingHttpHeaders, timeoutMs: number): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const req = request(url, { method: 'GET', headers, agent: false }, (response) => {
+    const options = { method: 'GET', headers, agent: false, maxHeaderSize };
+    const req = request(url, options, (response) => {
       const chunks: Buffer[] = [];
       let size = 0;
       let truncated = false;
       let done = false;
-      const finish = () => {
+      const finish = (cutShort?: string) => {
         if (done) return;
         done = true;
         clearTimeout(timer);
@@ -66,6 +91,7 @@ function get(url: string, headers: OutgoingHttpHeaders, timeoutMs: number): Prom
           headers: response.headers,
           body: Buffer.concat(chunks),
           truncated,
+          ...(cutShort ? { cutShort } : {}),
         });
       };
       response.on('data', (chunk) => {
@@ -82,15 +108,27 @@ function get(url: string, headers: OutgoingHttpHeaders, timeoutMs: number): Prom
         chunks.push(chunk);
         size += chunk.length;
       });
-      response.on('end', finish);
-      response.on('error', (error) => truncated || reject(error));
+      response.on('end', () => finish());
+      response.on('error', () => {
+        if (truncated) return;
+        const why = timedOut
+          ? `still coming after ${timeoutMs / 1000} s`
+          : `the connection closed after ${size} bytes${
+              response.headers['content-length']
+                ? ` of the ${response.headers['content-length']} its Content-Length says`
+                : ''
+            }`;
+        finish(why);
+      });
     });
+    let timedOut = false;
     const timer = setTimeout(() => {
+      timedOut = true;
       req.destroy(new Error(`no answer within ${timeoutMs / 1000} s`));
     }, timeoutMs);
     req.on('error', (error) => {
       clearTimeout(timer);
-      reject(error);
+      reject(answerError(error));
     });
     req.end();
   });

@@ -131,7 +131,8 @@ export function report(result: Result): string {
     lines.push(
       '',
       `${page.path}  ${page.status ?? '-'}  ${page.contentType ?? ''}` +
-        `${hops ? `  (redirects: ${hops})` : ''}${page.truncated ? '  (cut at 5 MB)' : ''}`,
+        `${hops ? `  (redirects: ${hops})` : ''}${page.truncated ? '  (cut at 5 MB)' : ''}` +
+        `${page.cutShort ? `  (cut short: ${page.cutShort}; read as far as it came, as the web view shows it)` : ''}`,
     );
     if (page.note) lines.push(`    ${page.note}`);
     // One at a time: a page of some hundred thousand addresses would overflow the stack as

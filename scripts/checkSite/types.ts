@@ -35,6 +35,7 @@ export type Page = {
   encoding?: string;
   sniffedType?: string;
   truncated?: boolean;
+  cutShort?: string;
   note?: string;
 };
 
