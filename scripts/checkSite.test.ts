@@ -28,6 +28,7 @@ type Link = {
   raw: string;
   url: string | null;
   method?: string;
+  submitter?: string;
   target?: string;
   where: string;
   lookalike: boolean;
@@ -692,6 +693,35 @@ describe('reading a page as a web view does', () => {
         links: [],
         note: 'not HTML (no content type; read as application/octet-stream): not parsed',
       });
+    },
+    slow,
+  );
+
+  // As Chromium 156 reads each: the submit button's type, its form owner, and where it sends.
+  test(
+    'form owners and submit buttons as the HTML parser sets them',
+    async () => {
+      const { origin } = await serve({
+        '/vemko': html(`
+          <form action="/f1"><button type=bogus formaction="/bogus">x</button>
+            <button type=button formaction="/no">y</button><button type=RESET formaction="/no">z</button></form>
+          <form id=dup action="/first"></form><form id=dup action="/second"></form>
+          <button form=dup formmethod=post>d</button>
+          <table><form action="/tableform"><tr><td><input type=submit formmethod=post></td></tr></form></table>
+          <form action="/outer"><div></form><input type=submit formmethod=post></div>
+          <template><form action="/inert"><input type=submit formmethod=post></form></template>`),
+      });
+      const { report } = await checkSiteJson(['--server', origin]);
+      expect(
+        pageAt(report, '/vemko')
+          .links.filter((entry) => entry.submitter)
+          .map((entry) => [entry.url!.slice(origin.length), entry.method]),
+      ).toEqual([
+        ['/bogus', 'get'],
+        ['/first', 'post'],
+        ['/tableform', 'post'],
+        ['/outer', 'post'],
+      ]);
     },
     slow,
   );

@@ -14,7 +14,13 @@ import {
 import htmlEncodingSniffer from 'html-encoding-sniffer';
 import iconv from 'iconv-lite';
 import { decodeHTMLStrict } from 'entities';
-import { parse } from 'parse5';
+import {
+  defaultTreeAdapter,
+  parse,
+  type DefaultTreeAdapterMap,
+  type ElementCreationContext,
+  type TreeAdapter,
+} from 'parse5';
 import { SaxesParser } from 'saxes';
 import MIMEType from 'whatwg-mimetype';
 
@@ -450,12 +456,31 @@ function parseXml(text: string): { root: TreeNode; failure: string | null } {
   return { root, failure };
 }
 
+// A button is a submit button unless its type says reset or button: a missing or unknown type
+// is submit.
 const submitters = (element: Element) =>
   element.namespaceURI === html &&
   ((element.tagName === 'button' &&
-    [undefined, 'submit'].includes(attr(element, 'type')?.toLowerCase())) ||
+    !['reset', 'button'].includes(attr(element, 'type')?.toLowerCase() ?? '')) ||
     (element.tagName === 'input' &&
       ['submit', 'image'].includes(attr(element, 'type')?.toLowerCase() ?? '')));
+
+// HTML through parse5, noting the form each element was associated with as the parser created
+// it: the form element pointer, which can name a form that isn't an ancestor
+// (<table><form><tr><td><input>).
+function parseHtml(text: string) {
+  const parserOwners = new Map<TreeNode, Element>();
+  const treeAdapter: TreeAdapter<DefaultTreeAdapterMap> = {
+    ...defaultTreeAdapter,
+    onElementCreated: (element, context: ElementCreationContext<DefaultTreeAdapterMap>) => {
+      if (context.formElement && !context.isInTemplate) {
+        parserOwners.set(element as TreeNode, context.formElement as unknown as Element);
+      }
+    },
+  };
+  const root = parse(text, { treeAdapter }) as unknown as TreeNode;
+  return { root, parserOwners };
+}
 
 const formMethod = (value: string | undefined) => {
   const method = (value ?? 'get').toLowerCase();
@@ -481,7 +506,9 @@ type Extra = Partial<Pick<Link, 'method' | 'target' | 'submitter' | 'srcdoc' | '
 export function linksOf(text: string, reading: Reading): Link[] {
   const { pageUrl, encoding, xml = false, judge, inFrame = false, depth = 0 } = reading;
   const fallbackBase = reading.fallbackBase ?? pageUrl;
-  const parsed = xml ? parseXml(text) : { root: parse(text) as unknown as TreeNode, failure: null };
+  const parsed = xml
+    ? { ...parseXml(text), parserOwners: new Map<TreeNode, Element>() }
+    : { ...parseHtml(text), failure: null };
   const tree = parsed.root;
   const all = [...elementsOf(tree)];
   const isHtml = (element: TreeNode, tag: string) =>
@@ -489,9 +516,12 @@ export function linksOf(text: string, reading: Reading): Link[] {
   const baseElement = all.find((el) => isHtml(el, 'base') && attr(el, 'href') !== undefined);
   const base =
     (baseElement && resolveUrl(attr(baseElement, 'href')!, fallbackBase, encoding)) || fallbackBase;
-  const byId = new Map(
-    all.flatMap((el): [string, Element][] => (attr(el, 'id') ? [[attr(el, 'id')!, el]] : [])),
-  );
+  // The first element with an id in tree order is the one the id names.
+  const byId = new Map<string, Element>();
+  for (const el of all) {
+    const id = attr(el, 'id');
+    if (id && !byId.has(id)) byId.set(id, el);
+  }
   const links: Link[] = [];
   const add = (kind: LinkKind, raw: string, extra: Extra = {}) => {
     // An empty form action sends the form to the page itself, whatever the base says.
@@ -516,7 +546,11 @@ export function linksOf(text: string, reading: Reading): Link[] {
       submitters(el) &&
       (attr(el, 'formaction') !== undefined || attr(el, 'formmethod') !== undefined)
     ) {
-      const owner = attr(el, 'form') !== undefined ? byId.get(value('form')) : ancestorForm(el);
+      // The form attribute, else the form the parser associated, else the nearest ancestor form.
+      const owner =
+        attr(el, 'form') !== undefined
+          ? byId.get(value('form'))
+          : (parsed.parserOwners.get(el) ?? ancestorForm(el));
       if (!owner || !isHtml(owner, 'form')) continue;
       add('form', attr(el, 'formaction') ?? attr(owner, 'action') ?? '', {
         method: formMethod(attr(el, 'formmethod') ?? attr(owner, 'method')),
