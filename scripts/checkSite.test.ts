@@ -16,6 +16,8 @@ import {
 
 import iconv from 'iconv-lite';
 
+import { legacyPages, legacyPath } from './fixtures/legacyEncodings.ts';
+
 const root = resolve(__dirname, '..');
 const script = join(root, 'scripts/check-site.ts');
 const cleanups: (() => void)[] = [];
@@ -617,7 +619,7 @@ describe('reading a page as a web view does', () => {
         '<meta charset="shift_jis"><a href="/日本?q=日本">a</a><a href="https://例え.example/">b</a>',
         'shift_jis',
       ),
-      ['/%E6%97%A5%E6%9C%AC?q=%93%FA%96%7B', 'https://xn--r8jz45g.example/'],
+      ['/%E6%97%A5%E6%9C%AC?q=%93%FA%96{', 'https://xn--r8jz45g.example/'],
     ],
     [
       'UTF-16 with a byte order mark',
@@ -643,7 +645,7 @@ describe('reading a page as a web view does', () => {
       'Shift_JIS in the header alone',
       { 'content-type': 'text/html; charset=Shift_JIS' },
       iconv.encode('<a href="/p?q=日本">a</a>', 'shift_jis'),
-      ['/p?q=%93%FA%96%7B'],
+      ['/p?q=%93%FA%96{'],
     ],
     // Nothing declares an encoding: the default for an English locale, windows-1252, not UTF-8.
     [
@@ -667,6 +669,54 @@ describe('reading a page as a web view does', () => {
       expect(pageAt(report, '/vemko').links.map((entry) => entry.url)).toEqual(
         urls.map((url) => (url.startsWith('/') ? `${origin}${url}` : url)),
       );
+    },
+    slow,
+  );
+
+  // 40 generated pages, every legacy encoding a web view knows, 23,000 links: each as this
+  // machine's Chromium resolved it (the fixture; e2e/legacy-encodings.e2e.mjs measures it again).
+  test(
+    'pages in each legacy encoding: every link as Chromium resolves it',
+    async () => {
+      const pages = legacyPages();
+      const fixture = JSON.parse(
+        readFileSync(join(root, 'scripts/fixtures/legacyEncodings.chromium.json'), 'utf8'),
+      ) as { pages: Record<string, { characterSet: string; links: string[] }> };
+      const index = pages.map((_, at) => `<a href="${legacyPath(at)}">${at}</a>`).join('');
+      const routes = Object.fromEntries(
+        pages.map((page, at) => [
+          legacyPath(at),
+          withHeaders({ 'content-type': page.contentType }, page.body),
+        ]),
+      );
+      const { origin } = await serve({ '/vemko': html(index), ...routes });
+      const { report } = await checkSiteJson([
+        '--server',
+        origin,
+        '--max-pages',
+        String(pages.length + 3),
+      ]);
+      const read = Object.fromEntries(
+        pages.map((page, at) => {
+          const { links, encoding } = pageAt(report, legacyPath(at)) as Page & { encoding: string };
+          return [
+            page.name,
+            {
+              characterSet: encoding,
+              links: links.map((entry) => entry.url!.slice(origin.length)),
+            },
+          ];
+        }),
+      );
+      // One link where Chromium 156 leaves the standard: its EUC-JP decoder keeps the JIS X 0212
+      // flag that 0x8F 0xA1 set when the next byte is an error ("?" here), so the next pair,
+      // 0xA1 0xA1, is looked up in JIS X 0212 (nothing: U+FFFD) rather than JIS X 0208 (U+3000).
+      // The check follows the Encoding Standard, as its decoder does.
+      const expected = structuredClone(fixture.pages);
+      const quirk = expected['EUC-JP'].links.indexOf('/h/a1a1/%EF%BF%BD?q=%A1%A1');
+      expect(quirk).toBeGreaterThan(-1);
+      expected['EUC-JP'].links[quirk] = '/h/a1a1/%E3%80%80?q=%A1%A1';
+      expect(read).toEqual(expected);
     },
     slow,
   );

@@ -12,7 +12,8 @@ import {
 } from 'node:zlib';
 
 import htmlEncodingSniffer from 'html-encoding-sniffer';
-import iconv from 'iconv-lite';
+import { labelToName, TextDecoder } from '@exodus/bytes/encoding.js';
+import { percentEncodeAfterEncoding } from '@exodus/bytes/whatwg.js';
 import { decodeHTMLStrict } from 'entities';
 import {
   defaultTreeAdapter,
@@ -164,77 +165,64 @@ export function pageType(contentType: string | null | undefined, body: Buffer): 
   return { essence: sniffUnknown(body), charset: null, sniffed: true };
 }
 
-const bomEncoding = (body: Buffer) => {
-  if (body[0] === 0xef && body[1] === 0xbb && body[2] === 0xbf) return 'UTF-8';
-  if (body[0] === 0xfe && body[1] === 0xff) return 'UTF-16BE';
-  if (body[0] === 0xff && body[1] === 0xfe) return 'UTF-16LE';
-  return null;
-};
-
 // HTML: the HTML Standard's encoding sniffing (BOM, then the header's charset, then the <meta>
 // prescan, then the default for an English locale). XML: BOM, header, the XML declaration, UTF-8.
+// Both by the Encoding Standard's labels (html-encoding-sniffer, as jsdom does).
 export function pageEncoding(body: Buffer, { essence, charset }: PageType): string {
-  if (essence === 'text/html') {
-    return htmlEncodingSniffer(body, {
-      transportLayerEncodingLabel: charset ?? undefined,
-      defaultEncoding: 'windows-1252',
-    });
-  }
-  const declared = /^<\?xml[^>]*\bencoding\s*=\s*["']([A-Za-z0-9._:-]+)["']/.exec(
-    body.subarray(0, 1024).toString('latin1'),
-  )?.[1];
-  return bomEncoding(body) ?? charset ?? declared ?? 'UTF-8';
+  return htmlEncodingSniffer(body, {
+    xml: essence !== 'text/html',
+    transportLayerEncodingLabel: charset ?? undefined,
+    defaultEncoding: essence === 'text/html' ? 'windows-1252' : 'UTF-8',
+  });
 }
 
+// The Encoding Standard's decoders, by its own indexes (@exodus/bytes: Node's TextDecoder uses
+// ICU's tables, which differ for Big5, EUC-KR and more). The replacement encoding, for labels such
+// as iso-2022-kr that are refused for safety, decodes any content to one U+FFFD.
 export function decodeText(body: Buffer, encoding: string): string {
-  let decoder;
-  try {
-    decoder = new TextDecoder(encoding);
-  } catch {
+  const name = labelToName(encoding);
+  if (name === 'replacement') return body.length > 0 ? '\uFFFD' : '';
+  if (name === null) {
     throw new PageError(`the character encoding "${encoding}" isn't one web views know`);
   }
-  return decoder.decode(body);
+  return new TextDecoder(name).decode(body);
 }
 
-const specialSchemes = new Set(['http:', 'https:', 'ws:', 'wss:', 'ftp:', 'file:']);
-// What the URL Standard encodes a query with: the document's encoding, except that UTF-16
-// documents use UTF-8.
-const urlEncodingOf = (encoding: string) => {
-  const name = encoding.toUpperCase();
-  return name === 'UTF-8' || name.startsWith('UTF-16') ? null : encoding;
+// The URL Standard's output encoding for a query: the document's, except UTF-8 for UTF-16 and
+// replacement documents, and for any URL but an http, https, ftp or file one (ws and wss too).
+const legacyQuerySchemes = new Set(['http:', 'https:', 'ftp:', 'file:']);
+const queryEncodingOf = (encoding: string) => {
+  const name = labelToName(encoding) ?? 'UTF-8';
+  return ['UTF-8', 'UTF-16BE', 'UTF-16LE', 'replacement'].includes(name) ? null : name;
 };
+// The special-query percent-encode set, beyond C0 controls, in the order the library asks.
+const specialQuerySet = ' "#\'<>';
 
-// A special URL's query written in a page of a legacy encoding is percent-encoded in that
-// encoding (a code point it can't represent as a character reference), as the engines do; its
-// path and everything else stay UTF-8.
+// A query written in a page of a legacy encoding, as the URL parser writes it: the query's code
+// points encoded in that encoding (one it can't encode as "&#N;"), then its bytes percent-encoded
+// by the special-query set, so an ASCII byte inside a multi-byte character stays as it is.
 function encodeQuery(raw: string, encoding: string): string {
-  const question = raw.indexOf('?');
-  if (question === -1) return raw;
-  const hash = raw.indexOf('#');
-  if (hash !== -1 && hash < question) return raw;
-  const end = hash === -1 ? raw.length : hash;
-  const query = raw.slice(question + 1, end);
-  if (/^[\x00-\x7f]*$/.test(query)) return raw;
-  let encoded = '';
-  for (const char of query) {
-    if (char.codePointAt(0)! < 0x80) {
-      encoded += char;
-      continue;
-    }
-    const bytes = iconv.encode(char, encoding);
-    encoded +=
-      iconv.decode(bytes, encoding) === char
-        ? [...bytes].map((byte) => `%${byte.toString(16).toUpperCase().padStart(2, '0')}`).join('')
-        : `%26%23${char.codePointAt(0)}%3B`;
-  }
-  return raw.slice(0, question + 1) + encoded + raw.slice(end);
+  // What the URL parser strips before it reads anything.
+  const input = raw.replace(/^[\x00-\x20]+|[\x00-\x20]+$/g, '').replace(/[\t\n\r]/g, '');
+  const question = input.indexOf('?');
+  if (question === -1) return input;
+  const hash = input.indexOf('#');
+  if (hash !== -1 && hash < question) return input;
+  const end = hash === -1 ? input.length : hash;
+  const query = input.slice(question + 1, end);
+  if (/^[\x00-\x7f]*$/.test(query)) return input;
+  return (
+    input.slice(0, question + 1) +
+    percentEncodeAfterEncoding(encoding, query, specialQuerySet) +
+    input.slice(end)
+  );
 }
 
 function resolveUrl(raw: string, base: string, encoding = 'UTF-8'): string | null {
   try {
     const plain = new URL(raw, base);
-    const legacy = urlEncodingOf(encoding);
-    if (!legacy || !specialSchemes.has(plain.protocol)) return plain.href;
+    const legacy = queryEncodingOf(encoding);
+    if (!legacy || !legacyQuerySchemes.has(plain.protocol)) return plain.href;
     return new URL(encodeQuery(raw, legacy), base).href;
   } catch {
     return null;

@@ -3,7 +3,7 @@
 declare module 'html-encoding-sniffer' {
   export default function htmlEncodingSniffer(
     bytes: Uint8Array,
-    options?: { transportLayerEncodingLabel?: string; defaultEncoding?: string },
+    options?: { xml?: boolean; transportLayerEncodingLabel?: string; defaultEncoding?: string },
   ): string;
 }
 
