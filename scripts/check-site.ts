@@ -7,7 +7,7 @@
 // The parts: checkSite/fetch.ts asks for a page as a web view does, checkSite/page.ts reads it,
 // checkSite/browser.ts runs it in Chromium (--browser), checkSite/crawl.ts goes from page to
 // page and checkSite/report.ts writes the report; this file reads the arguments and settings.
-import { existsSync, statSync, writeFileSync } from 'node:fs';
+import { closeSync, existsSync, openSync, statSync, writeSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -153,30 +153,50 @@ async function main() {
       error: error.message,
     };
   }
-  const { server, prefixes, as, pages, left, error } = result;
-  const json = `${JSON.stringify(
-    {
-      server,
-      prefixes,
-      as,
-      pages: pages.map(({ main: _main, ...page }) => page),
-      left,
-      ...(error ? { error } : {}),
-    },
-    null,
-    2,
-  )}\n`;
-  if (options.output) writeFileSync(options.output, json);
-  if (options.json) process.stdout.write(json);
+  const { pages, error } = result;
+  if (options.output) {
+    const file = openSync(options.output, 'w');
+    try {
+      writeLines(jsonLines(result), (text) => writeSync(file, text));
+    } finally {
+      closeSync(file);
+    }
+  }
+  if (options.json) writeLines(jsonLines(result), (text) => process.stdout.write(text));
   if (error) {
     process.stderr.write(`check-site: ${error}\n`);
     return 1;
   }
-  if (!options.json) process.stdout.write(`${report(result)}\n`);
+  if (!options.json) writeLines(report(result), (text) => process.stdout.write(text));
   const failed = pages.some((page) => page.main && page.error);
   const findings = strictFindings(result);
   if (options.strict && findings) process.stderr.write(`check-site: --strict: ${findings}\n`);
   return failed || (options.strict && findings) ? 1 : 0;
+}
+
+// The JSON report a page at a time, each page's JSON one piece: the whole of a large crawl as one
+// string would pass what a JavaScript string holds.
+function* jsonLines({ server, prefixes, as, pages, left, error }: Result): Generator<string> {
+  const head = JSON.stringify({ server, prefixes, as }, null, 2);
+  yield `${head.slice(0, -2)},\n  "pages": [`;
+  for (const [at, { main: _main, ...page }] of pages.entries()) {
+    const text = JSON.stringify(page, null, 2).replace(/\n/g, '\n    ');
+    yield `    ${text}${at < pages.length - 1 ? ',' : ''}`;
+  }
+  yield `  ],\n  "left": ${left}${error ? `,\n  "error": ${JSON.stringify(error)}` : ''}\n}`;
+}
+
+// Lines written in pieces of about a megabyte.
+function writeLines(lines: Iterable<string>, write: (text: string) => void) {
+  let buffered = '';
+  for (const line of lines) {
+    buffered += `${line}\n`;
+    if (buffered.length > 2 ** 20) {
+      write(buffered);
+      buffered = '';
+    }
+  }
+  if (buffered) write(buffered);
 }
 
 process.exitCode = await main();

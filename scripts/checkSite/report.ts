@@ -89,8 +89,10 @@ function rowsOf(page: Page): string[] {
   );
 }
 
-export function report(result: Result): string {
-  const lines = [];
+// The report line by line, for the caller to write as it goes: one string of every line of a
+// large crawl would pass what a JavaScript string holds.
+export function* report(result: Result): Generator<string> {
+  const lines: string[] = [];
   const errors = result.pages.filter((page) => page.error);
   const mainErrors = errors.filter((page) => page.main);
   const otherErrors = errors.filter((page) => !page.main);
@@ -135,9 +137,8 @@ export function report(result: Result): string {
         `${page.cutShort ? `  (cut short: ${page.cutShort}; read as far as it came, as the web view shows it)` : ''}`,
     );
     if (page.note) lines.push(`    ${page.note}`);
-    // One at a time: a page of some hundred thousand addresses would overflow the stack as
-    // spread arguments.
-    for (const line of rowsOf(page)) lines.push(line);
+    yield* lines.splice(0);
+    yield* rowsOf(page);
   }
   const links = result.pages.flatMap((page) => page.links);
   const count = (where: string) => links.filter((link) => link.where === where).length;
@@ -156,5 +157,5 @@ export function report(result: Result): string {
       `${plural(posts, 'POST form to an outside host', 'POST forms to an outside host')}; ` +
       `${plural(cut, 'page cut at 5 MB', 'pages cut at 5 MB')}; ${plural(errors.length, 'error')}`,
   );
-  return lines.join('\n');
+  yield* lines;
 }
