@@ -195,11 +195,10 @@ test('a frame’s window.open is reported; an element a script made is the scrip
       ['iframe', `${origin}/shared`, 'frame', 'script'],
     ],
   );
+  // The app takes a frame's new window as the page's: a prefix opens the browser.
   assert.deepEqual(
-    links
-      .filter(([kind]) => kind === 'window.open')
-      .map(([kind, url, , madeBy]) => [kind, url, madeBy]),
-    [['window.open', 'https://example.net/from-frame', 'script']],
+    links.filter(([kind]) => kind === 'window.open'),
+    [['window.open', 'https://example.net/from-frame', 'browser', 'script']],
   );
 });
 

@@ -15,7 +15,7 @@ import { isXmlType, linksOf } from './page.ts';
 import type { Context, Link, System } from './types.ts';
 
 // What the hook records of a window.open call.
-type Opened = { raw: string; url: string | null; inFrame: boolean };
+type Opened = { raw: string; url: string | null };
 declare global {
   interface Window {
     __checkSiteOpened?: Opened[];
@@ -74,7 +74,7 @@ function hookWindowOpen() {
     } catch {
       // an address that doesn't parse opens nothing
     }
-    opened.push({ raw, url: resolved, inFrame: window !== window.top });
+    opened.push({ raw, url: resolved });
     return null;
   };
 }
@@ -246,11 +246,12 @@ export async function readInBrowser(
       const calls = await frame.evaluate(() => window.__checkSiteOpened ?? []).catch(() => []);
       for (const call of calls) opened.push(call);
     }
+    // The app takes every new window as the page's own navigation, a frame's too: Android's
+    // event doesn't say which frame asked, and iOS's is handled the same way. So a frame's
+    // window to a prefix opens the browser, and one to the content server loads in the view.
     for (const call of opened) {
-      const verdict = context.judge(call.inFrame ? 'iframe' : 'a', call.url);
-      if (call.url && sameOrigin(call.url, context.server) && !call.inFrame) {
-        followed.push(call.url);
-      }
+      const verdict = context.judge('a', call.url);
+      if (call.url && sameOrigin(call.url, context.server)) followed.push(call.url);
       events.push({
         kind: 'window.open',
         raw: call.raw,
