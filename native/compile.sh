@@ -5,9 +5,8 @@
 #   native/compile.sh [FILE.java...]   the files to compile (default: the list below)
 #   OUT=dir                             where the classes go (default: a temporary folder)
 # What they are compiled against:
-# - native/compile-check/stubs/java/{android,androidx}, native/stubs: Android, AndroidX and
-#   React Native signatures, and the two library Java classes the files call (RNCWebView,
-#   RNCWebViewModuleImpl);
+# - native/stubs' Java: Android, AndroidX and React Native signatures, and the two library Java
+#   classes the files call (RNCWebView, RNCWebViewModuleImpl), each saying where it was read;
 # - native/generate.mjs, run here: React Native's codegen over the patched component definition (the
 #   view manager's generated interface and delegate) and the library's Kotlin classes, read from
 #   the installed sources.
@@ -38,8 +37,9 @@ trap 'rm -rf "$work"' EXIT
 out="${OUT:-$work/classes}"
 mkdir -p "$out"
 node native/generate.mjs "$work/generated"
-find native/compile-check/stubs/java/android native/compile-check/stubs/java/androidx native/stubs \
-  "$work/generated" -name '*.java' >"$work/sources"
+# ReactActivity implements a Kotlin interface, and its delegate names it: both compile with the
+# Kotlin stubs, in activity.sh.
+find native/stubs "$work/generated" -name '*.java' ! -name 'ReactActivity*.java' >"$work/sources"
 printf '%s\n' "${targets[@]}" >>"$work/sources"
 # Every lint but deprecation: the library's own code calls APIs Android and React Native have
 # deprecated (the String overload of shouldOverrideUrlLoading, UIManagerHelper's dispatcher, the

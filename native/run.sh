@@ -20,16 +20,8 @@ if ! OUT="$classes" bash native/compile.sh "$@" >"$work/compile.log" 2>&1; then
   exit 1
 fi
 
-# Kotlin 2.2.0, the one React Native 0.88's Gradle plugin builds with, from the npm registry, cached
-# as the compile-check tool caches it.
-kotlin_version=2.2.0
-kdir="${HOME}/.cache/compile-check/kotlin-$kotlin_version"
-kotlinc="$kdir/node_modules/kotlin-compiler/bin/kotlinc"
-stdlib="$kdir/node_modules/kotlin-compiler/lib/kotlin-stdlib.jar"
-if [ ! -x "$kotlinc" ]; then
-  npm install --no-audit --no-fund --no-save --prefix "$kdir" "kotlin-compiler@$kotlin_version" >"$work/npm.log" 2>&1 ||
-    { cat "$work/npm.log"; echo "run: FAILS (no kotlinc)"; exit 1; }
-fi
+kotlinc=$(bash native/kotlinc.sh) || { echo "$kotlinc"; echo "run: FAILS (no kotlinc)"; exit 1; }
+stdlib="$(dirname "$kotlinc")/../lib/kotlin-stdlib.jar"
 
 lib=node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview
 kotlin_out="${KOTLIN_OUT:-$work/kotlin}"

@@ -4,15 +4,17 @@ import { spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
   rmSync,
   statSync,
   symlinkSync,
+  writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 import plist from '@expo/plist';
 import sharp from 'sharp';
@@ -228,6 +230,32 @@ describe('the generated native projects, with the default settings', () => {
     ]);
   });
 
+  // Compiled whole with kotlinc against the stubs of React Native's, Expo's and Android's classes;
+  // the warm-up call without its argument, at its line, as a broken copy that must not compile.
+  test(
+    'the MainActivity the plugins write compiles; a broken copy of its warm-up call does not',
+    () => {
+      const file = project.path(mainActivity('com/example/webviewshell'));
+      const compile = (target: string) =>
+        spawnSync('bash', [join(root, 'native/activity.sh'), target], { encoding: 'utf8' });
+      const run = compile(file);
+      expect(run.stdout.trim().split('\n').at(-1)).toBe('activity: compiles');
+      expect(run.status).toBe(0);
+
+      const broken = file.replace(/MainActivity\.kt$/, 'Broken/MainActivity.kt');
+      const source = readFileSync(file, 'utf8');
+      const line = source
+        .split('\n')
+        .findIndex((text) => text.includes('getDefaultUserAgent(this)'));
+      mkdirSync(dirname(broken));
+      writeFileSync(broken, source.replace('getDefaultUserAgent(this)', 'getDefaultUserAgent()'));
+      const refused = compile(broken);
+      expect(refused.status).toBe(1);
+      expect(refused.stdout).toContain(`MainActivity.kt:${line + 1}:`);
+    },
+    prebuildTime,
+  );
+
   test('iOS: plain HTTP in web content only, local networking kept, capture prompts possible', () => {
     const info = plist.parse(project.read(infoPlist));
     expect(info.NSAppTransportSecurity).toEqual({
@@ -257,12 +285,22 @@ describe('the generated native projects, with the owner’s settings', () => {
     expect(owner.run.status).toBe(0);
   }, prebuildTime);
 
-  test('no WebView start-up lines with APP_ANDROID_WEBVIEW_WARMUP=0', () => {
-    const activity = owner.read(mainActivity('com/lucky/pages'));
-    expect(activity).toContain('super.onCreate(null)');
-    expect(activity).not.toContain('getDefaultUserAgent');
-    expect(activity).not.toContain('webview-warm-up');
-  });
+  test(
+    'no WebView start-up lines with APP_ANDROID_WEBVIEW_WARMUP=0, and it compiles',
+    () => {
+      const activity = owner.read(mainActivity('com/lucky/pages'));
+      expect(activity).toContain('super.onCreate(null)');
+      expect(activity).not.toContain('getDefaultUserAgent');
+      expect(activity).not.toContain('webview-warm-up');
+      const run = spawnSync(
+        'bash',
+        [join(root, 'native/activity.sh'), owner.path(mainActivity('com/lucky/pages'))],
+        { encoding: 'utf8' },
+      );
+      expect(run.stdout.trim().split('\n').at(-1)).toBe('activity: compiles');
+    },
+    prebuildTime,
+  );
   test(
     'the content server and the app’s identity come from the build settings; the prefixes stay in the bundle',
     () => {
