@@ -42,7 +42,7 @@ test('each legacy-encoding page’s links as Chromium resolves them are the fixt
     await browser.close();
   }
   if (process.env.MEASURE === '1') {
-    writeFileSync(fixturePath, `${JSON.stringify(measured, null, 1)}\n`);
+    writeFileSync(fixturePath, `${JSON.stringify(measured, null, 2)}\n`);
     return;
   }
   const fixture = JSON.parse(readFileSync(fixturePath, 'utf8'));

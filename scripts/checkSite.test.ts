@@ -708,15 +708,7 @@ describe('reading a page as a web view does', () => {
           ];
         }),
       );
-      // One link where Chromium 156 leaves the standard: its EUC-JP decoder keeps the JIS X 0212
-      // flag that 0x8F 0xA1 set when the next byte is an error ("?" here), so the next pair,
-      // 0xA1 0xA1, is looked up in JIS X 0212 (nothing: U+FFFD) rather than JIS X 0208 (U+3000).
-      // The check follows the Encoding Standard, as its decoder does.
-      const expected = structuredClone(fixture.pages);
-      const quirk = expected['EUC-JP'].links.indexOf('/h/a1a1/%EF%BF%BD?q=%A1%A1');
-      expect(quirk).toBeGreaterThan(-1);
-      expected['EUC-JP'].links[quirk] = '/h/a1a1/%E3%80%80?q=%A1%A1';
-      expect(read).toEqual(expected);
+      expect(read).toEqual(fixture.pages);
     },
     slow,
   );

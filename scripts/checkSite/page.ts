@@ -185,7 +185,48 @@ export function decodeText(body: Buffer, encoding: string): string {
   if (name === null) {
     throw new PageError(`the character encoding "${encoding}" isn't one web views know`);
   }
-  return new TextDecoder(name).decode(body);
+  return new TextDecoder(name).decode(name === 'EUC-JP' ? eucJpAsTheEnginesRead(body) : body);
+}
+
+const inPairRange = (byte: number | undefined) =>
+  byte !== undefined && byte >= 0xa1 && byte <= 0xfe;
+
+// Chromium 156 and WebKitGTK 2.50 share one EUC-JP decoder, which leaves the standard in one
+// place: the JIS X 0212 flag that 0x8F and a lead byte set is cleared only by a complete pair, not
+// by an error, so after 0x8F 0xA1 "?" the next pair is read from JIS X 0212. Measured the same in
+// both. The standard's decoder gives that reading when 0x8F goes before such a pair, so it is
+// added there.
+function eucJpAsTheEnginesRead(body: Buffer): Buffer {
+  const out: number[] = [];
+  let lead = 0;
+  let stuck = false;
+  let added = false;
+  for (let at = 0; at < body.length; at += 1) {
+    const byte = body[at];
+    if (lead === 0x8e && byte >= 0xa1 && byte <= 0xdf) {
+      lead = 0;
+    } else if (lead === 0x8f && inPairRange(byte)) {
+      stuck = true;
+      lead = byte;
+    } else if (lead !== 0) {
+      const pair = inPairRange(lead) && inPairRange(byte);
+      if (pair) stuck = false;
+      lead = 0;
+      // An ASCII byte after a lead that it doesn't complete is read again on its own.
+      if (!pair && byte < 0x80) {
+        at -= 1;
+        continue;
+      }
+    } else if (byte === 0x8e || byte === 0x8f || inPairRange(byte)) {
+      lead = byte;
+      if (stuck && inPairRange(byte) && inPairRange(body[at + 1])) {
+        out.push(0x8f);
+        added = true;
+      }
+    }
+    out.push(byte);
+  }
+  return added ? Buffer.from(out) : body;
 }
 
 // The URL Standard's output encoding for a query: the document's, except UTF-8 for UTF-16 and
