@@ -67,7 +67,7 @@ function _decideNavigation(request: NavigationRequest): NavigationDecision {
   return 'cancel';
 }
 
-// ---- The bar's items and how they are drawn
+// ---- The bar's items (drawn by platform/toolkit/materialBar.tsx)
 
 // Each item names the screen state's field whose page it loads.
 type BarItem = MaterialBarItem & { page: 'rtpPageUrl' | 'mainPageUrl' | 'promoPageUrl' };
