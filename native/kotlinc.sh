@@ -6,6 +6,10 @@ set -euo pipefail
 version=2.2.0
 dir="${HOME}/.cache/compile-check/kotlin-$version"
 kotlinc="$dir/node_modules/kotlin-compiler/bin/kotlinc"
+mkdir -p "$(dirname "$dir")"
+# One install at a time: the test files that compile Kotlin run side by side.
+exec 9>"$dir.lock"
+flock 9
 if [ ! -x "$kotlinc" ]; then
   log=$(mktemp)
   trap 'rm -f "$log"' EXIT
