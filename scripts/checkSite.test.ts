@@ -1006,6 +1006,23 @@ describe('hostile pages', () => {
       /holds markup/,
     ],
     [
+      'an entity whose "&lt;" is text',
+      'application/xhtml+xml',
+      xhtmlPage(
+        '<!DOCTYPE html [<!ENTITY t "/x&lt;y">]>',
+        '<a href="/before">b</a><p>&t;</p><a href="&t;">t</a>',
+      ),
+      ['/before', '/x%3Cy'],
+      null,
+    ],
+    [
+      'a character reference out of bounds in an entity never used',
+      'application/xhtml+xml',
+      xhtmlPage('<!DOCTYPE html [<!ENTITY t "&#x110000;">]>', '<a href="/before">b</a>'),
+      [],
+      /out of bounds/,
+    ],
+    [
       'an external entity, never fetched',
       'application/xhtml+xml',
       xhtmlPage(

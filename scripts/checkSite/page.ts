@@ -383,6 +383,15 @@ function doctypeEntities(doctype: string) {
   return { xhtml: publicId !== undefined && xhtmlPublicIds.has(publicId), entities };
 }
 
+// XML's Char production.
+const isXmlChar = (code: number) =>
+  code === 0x9 ||
+  code === 0xa ||
+  code === 0xd ||
+  (code >= 0x20 && code <= 0xd7ff) ||
+  (code >= 0xe000 && code <= 0xfffd) ||
+  (code >= 0x10000 && code <= 0x10ffff);
+
 // Thrown from inside the parser's callbacks to stop it where the engine's parser stops.
 class XmlStop extends Error {}
 
@@ -393,6 +402,17 @@ function entityResolver(doctype: string, documentLength: number) {
   const expanded = new Map<string, string>();
   let total = 0;
   const charRef = /&#(?:x([0-9a-fA-F]+)|([0-9]+));/g;
+  const pastBound = (length: number) =>
+    length > allowedExpansion && length > maxAmplification * documentLength;
+  // libxml2 reads a value's character references as it reads the declaration: a bad one ends the
+  // parse there, used or not.
+  for (const value of entities.values()) {
+    for (const [, hex, decimal] of (value ?? '').matchAll(charRef)) {
+      if (!isXmlChar(parseInt(hex ?? decimal, hex ? 16 : 10))) {
+        throw new XmlStop('a character reference out of bounds in the DOCTYPE');
+      }
+    }
+  }
   const expand = (name: string, open: Set<string>): string | undefined => {
     if (name in xmlEntities) return xmlEntities[name];
     const known = expanded.get(name);
@@ -407,9 +427,17 @@ function entityResolver(doctype: string, documentLength: number) {
     if (open.has(name)) throw new XmlStop(`the entity "${name}" refers to itself`);
     open.add(name);
     let text = '';
-    const literal = value.replace(charRef, (_, hex, decimal) =>
-      String.fromCodePoint(parseInt(hex ?? decimal, hex ? 16 : 10)),
-    );
+    const literal = value.replace(charRef, (_, hex, decimal) => {
+      const code = parseInt(hex ?? decimal, hex ? 16 : 10);
+      if (!isXmlChar(code)) throw new XmlStop(`the entity "${name}" holds an invalid character`);
+      return String.fromCodePoint(code);
+    });
+    // Markup in the text itself (a "<", or one a character reference wrote), not "&lt;".
+    if (literal.includes('<')) {
+      throw new XmlStop(
+        `the entity "${name}" holds markup, which the engine parses as elements and this check doesn't read`,
+      );
+    }
     for (const part of literal.split(/(&[^;&\s]+;)/)) {
       if (!/^&[^;&\s]+;$/.test(part)) {
         text += part;
@@ -418,14 +446,9 @@ function entityResolver(doctype: string, documentLength: number) {
       const inner = expand(part.slice(1, -1), open);
       if (inner === undefined) throw new XmlStop(`entity '${part.slice(1, -1)}' not defined`);
       text += inner;
-      if (text.length > allowedExpansion * maxAmplification) break;
+      if (pastBound(text.length)) throw new XmlStop('maximum entity amplification factor exceeded');
     }
     open.delete(name);
-    if (text.includes('<')) {
-      throw new XmlStop(
-        `the entity "${name}" holds markup, which the engine parses as elements and this check doesn't read`,
-      );
-    }
     expanded.set(name, text);
     return text;
   };
@@ -433,9 +456,7 @@ function entityResolver(doctype: string, documentLength: number) {
     const text = expand(name, new Set());
     if (text === undefined) return undefined;
     total += text.length;
-    if (total > allowedExpansion && total > maxAmplification * documentLength) {
-      throw new XmlStop('maximum entity amplification factor exceeded');
-    }
+    if (pastBound(total)) throw new XmlStop('maximum entity amplification factor exceeded');
     return text;
   };
 }
