@@ -1,7 +1,8 @@
 // How a web view reads a page's bytes: its content coding, its type, its character encoding, and
 // the places in it that can start a navigation, each resolved as the engine resolves it. Where a
 // step can't be done as the engine would, it throws a PageError, so a page is either read as a
-// phone reads it or reported as an error: never silently empty.
+// phone reads it or reported as an error (with the links read before it, where the web view shows
+// those too): never silently empty.
 import {
   brotliDecompressSync,
   constants,
