@@ -16,7 +16,7 @@ import {
 
 import iconv from 'iconv-lite';
 
-import { legacyPages, legacyPath } from './fixtures/legacyEncodings.ts';
+import { legacyPages } from './fixtures/legacyEncodings.ts';
 
 const root = resolve(__dirname, '..');
 const script = join(root, 'scripts/check-site.ts');
@@ -46,6 +46,8 @@ type Page = {
   contentType?: string | null;
   truncated?: boolean;
   note?: string;
+  encoding?: string;
+  cutShort?: string;
 };
 type Report = { server: string; prefixes: string[]; pages: Page[] };
 
@@ -109,6 +111,19 @@ async function serve(routes: Record<string, (response: ServerResponse) => void>)
     server.close();
   });
   return { origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, requests };
+}
+
+// A server whose /vemko links to one page per row, each answered as `answer` says; check-site's
+// JSON report of the crawl, each row's page, and its links as paths of the server.
+async function readRows<T>(rows: T[], answer: (row: T) => (response: ServerResponse) => void) {
+  const path = (at: number) => `/row${at}`;
+  const index = rows.map((_, at) => `<a href="${path(at)}">${at}</a>`).join('');
+  const routes = Object.fromEntries(rows.map((row, at) => [path(at), answer(row)]));
+  const { origin, requests } = await serve({ '/vemko': html(index), ...routes });
+  const run = await checkSiteJson(['--server', origin, '--max-pages', String(rows.length + 3)]);
+  const pages = rows.map((_, at) => pageAt(run.report, path(at)));
+  const paths = (page: Page) => page.links.map((entry) => entry.url!.slice(origin.length));
+  return { ...run, requests, pages, paths };
 }
 
 const slow = 30_000;
@@ -576,19 +591,10 @@ describe('reading a page as a web view does', () => {
   test(
     'content codings as Chromium decodes them, and Accept-Encoding as each web view sends it',
     async () => {
-      const routes = Object.fromEntries(
-        codingRows.map(([, coding, body], at) => [
-          `/coded${at}`,
-          withHeaders({ 'content-type': 'text/html', 'content-encoding': coding }, body),
-        ]),
+      const { pages, paths, requests } = await readRows(codingRows, ([, coding, body]) =>
+        withHeaders({ 'content-type': 'text/html', 'content-encoding': coding }, body),
       );
-      const index = codingRows.map((_, at) => `<a href="/coded${at}">${at}</a>`).join('');
-      const { origin, requests } = await serve({ '/vemko': html(index), ...routes });
-      const { report } = await checkSiteJson(['--server', origin, '--max-pages', '20']);
-      const read = codingRows.map((_, at) => {
-        const page = pageAt(report, `/coded${at}`);
-        return page.error ?? page.links.map((entry) => entry.url!.slice(origin.length));
-      });
+      const read = pages.map((page) => page.error ?? paths(page));
       expect(read).toEqual(
         codingRows.map(([, , , expected]) =>
           expected instanceof RegExp ? expect.stringMatching(expected) : expected,
@@ -682,33 +688,16 @@ describe('reading a page as a web view does', () => {
       const fixture = JSON.parse(
         readFileSync(join(root, 'scripts/fixtures/legacyEncodings.chromium.json'), 'utf8'),
       ) as { pages: Record<string, { characterSet: string; links: string[] }> };
-      const index = pages.map((_, at) => `<a href="${legacyPath(at)}">${at}</a>`).join('');
-      const routes = Object.fromEntries(
-        pages.map((page, at) => [
-          legacyPath(at),
-          withHeaders({ 'content-type': page.contentType }, page.body),
+      const { pages: read, paths } = await readRows(pages, (page) =>
+        withHeaders({ 'content-type': page.contentType }, page.body),
+      );
+      const byName = Object.fromEntries(
+        read.map((page, at) => [
+          pages[at].name,
+          { characterSet: page.encoding, links: paths(page) },
         ]),
       );
-      const { origin } = await serve({ '/vemko': html(index), ...routes });
-      const { report } = await checkSiteJson([
-        '--server',
-        origin,
-        '--max-pages',
-        String(pages.length + 3),
-      ]);
-      const read = Object.fromEntries(
-        pages.map((page, at) => {
-          const { links, encoding } = pageAt(report, legacyPath(at)) as Page & { encoding: string };
-          return [
-            page.name,
-            {
-              characterSet: encoding,
-              links: links.map((entry) => entry.url!.slice(origin.length)),
-            },
-          ];
-        }),
-      );
-      expect(read).toEqual(fixture.pages);
+      expect(byName).toEqual(fixture.pages);
     },
     slow,
   );
@@ -1081,20 +1070,14 @@ describe('hostile pages', () => {
   test(
     'XML documents as Chromium shows them: entities, XHTML’s DTD names, errors after links, depth',
     async () => {
-      const routes = Object.fromEntries(
-        xmlRows.map(([, type, body], at) => [
-          `/xml${at}`,
-          (response: ServerResponse) => response.writeHead(200, { 'content-type': type }).end(body),
-        ]),
+      const { pages, paths, requests, code } = await readRows(
+        xmlRows,
+        ([, type, body]) =>
+          (response: ServerResponse) =>
+            response.writeHead(200, { 'content-type': type }).end(body),
       );
-      const index = xmlRows.map((_, at) => `<a href="/xml${at}">${at}</a>`).join('');
-      const { origin, requests } = await serve({ '/vemko': html(index), ...routes });
-      const { report, code } = await checkSiteJson(['--server', origin, '--max-pages', '40']);
       expect(code).toBe(0);
-      const read = xmlRows.map((_, at) => {
-        const page = pageAt(report, `/xml${at}`);
-        return [page.links.map((entry) => entry.url!.slice(origin.length)), page.error ?? null];
-      });
+      const read = pages.map((page) => [paths(page), page.error ?? null]);
       expect(read).toEqual(
         xmlRows.map(([, , , links, error]) => [links, error ? expect.stringMatching(error) : null]),
       );
@@ -1167,7 +1150,7 @@ describe('hostile pages', () => {
       const { report } = await checkSiteJson(['--server', origin, '--max-pages', '20']);
 
       const read = wireRows.map((_, at) => {
-        const page = pageAt(report, `/wire${at}`) as Page & { cutShort?: string };
+        const page = pageAt(report, `/wire${at}`);
         return [
           page.links.map((entry) => entry.url!.slice(origin.length)),
           page.error ?? null,

@@ -96,7 +96,8 @@ export function launchChromium(gate?: Gate): Promise<Browser> {
       '--disable-sync',
       '--disable-quic',
       '--no-first-run',
-      // Chrome reads the first, the headless shell the second.
+      // Debian's Chromium reads the first (measured: with the second alone, STUN packets still
+      // left); the second is the other name of the switch, for builds that read that one.
       ...(gate
         ? [
             '--webrtc-ip-handling-policy=disable_non_proxied_udp',

@@ -1,6 +1,6 @@
 // Fetching a page as a web view asks for it: plain GETs through node:http (fetch adds headers of
-// its own), with only the User-Agent, Accept and Accept-Encoding of the web view and no cookies, and the
-// server's redirects followed here, never off the server.
+// its own), with only the web view's User-Agent, Accept and Accept-Encoding and no cookies, and
+// the server's redirects followed here, never off the server.
 import { request, type IncomingHttpHeaders, type OutgoingHttpHeaders } from 'node:http';
 
 import { sizeLimit } from './page.ts';
@@ -21,7 +21,7 @@ export type Fetched = { redirects: Redirect[]; finalUrl?: string; answer?: Answe
 // to 21 redirects: Chromium 156 (Android System WebView's engine) shows the page after 19 and
 // fails on the 20th with ERR_TOO_MANY_REDIRECTS; WebKitGTK 2.50 (WebKit's loader, as iOS's)
 // shows it after 20 and fails on the 21st ("Load cannot follow more than 20 redirections").
-export const redirectLimits = {
+const redirectLimits = {
   android: { follows: 19, engine: 'Chromium', failure: 'ERR_TOO_MANY_REDIRECTS' },
   ios: { follows: 20, engine: 'WebKit', failure: '"Load cannot follow more than 20 redirections"' },
 };

@@ -1,7 +1,8 @@
 // The one way out of the Chromium that --browser starts: a SOCKS5 proxy on loopback that opens a
 // connection to the content server's host and port and refuses every other. Request routing in
-// the page stops what it sees, but WebSockets, WebRTC's TURN, speculation-rules prerenders and
-// preconnects never pass through it; every TCP connection Chromium makes passes through here.
+// the page stops what it sees, but WebSockets, WebRTC's TURN and speculation-rules prerenders and
+// prefetches pass by it (measured: each reached another server); every TCP connection Chromium
+// makes passes through here.
 // Chromium sends no UDP once WebRTC is told to use only proxied connections (see browser.ts).
 import { connect, createServer, type Server, type Socket } from 'node:net';
 

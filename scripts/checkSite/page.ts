@@ -192,10 +192,10 @@ export function decodeText(body: Buffer, encoding: string): string {
 const inPairRange = (byte: number | undefined) =>
   byte !== undefined && byte >= 0xa1 && byte <= 0xfe;
 
-// Chromium 156 and WebKitGTK 2.50 share one EUC-JP decoder, which leaves the standard in one
-// place: the JIS X 0212 flag that 0x8F and a lead byte set is cleared only by a complete pair, not
-// by an error, so after 0x8F 0xA1 "?" the next pair is read from JIS X 0212. Measured the same in
-// both. The standard's decoder gives that reading when 0x8F goes before such a pair, so it is
+// Chromium 156 and WebKitGTK 2.50 decode EUC-JP alike (measured on the same sequences), and
+// leave the standard in one place: the JIS X 0212 flag that 0x8F and a lead byte set is cleared
+// only by a complete pair, not by an error, so after 0x8F 0xA1 "!" the next pair is read from JIS
+// X 0212. The standard's decoder gives that reading when 0x8F goes before such a pair, so it is
 // added there.
 function eucJpAsTheEnginesRead(body: Buffer): Buffer {
   const out: number[] = [];
@@ -407,9 +407,10 @@ function entityResolver(doctype: string, documentLength: number) {
     length > allowedExpansion && length > maxAmplification * documentLength;
   // libxml2 reads a value's character references as it reads the declaration: a bad one ends the
   // parse there, used or not.
+  const codeOf = (hex?: string, decimal?: string) => parseInt((hex ?? decimal)!, hex ? 16 : 10);
   for (const value of entities.values()) {
     for (const [, hex, decimal] of (value ?? '').matchAll(charRef)) {
-      if (!isXmlChar(parseInt(hex ?? decimal, hex ? 16 : 10))) {
+      if (!isXmlChar(codeOf(hex, decimal))) {
         throw new XmlStop('a character reference out of bounds in the DOCTYPE');
       }
     }
@@ -428,11 +429,9 @@ function entityResolver(doctype: string, documentLength: number) {
     if (open.has(name)) throw new XmlStop(`the entity "${name}" refers to itself`);
     open.add(name);
     let text = '';
-    const literal = value.replace(charRef, (_, hex, decimal) => {
-      const code = parseInt(hex ?? decimal, hex ? 16 : 10);
-      if (!isXmlChar(code)) throw new XmlStop(`the entity "${name}" holds an invalid character`);
-      return String.fromCodePoint(code);
-    });
+    const literal = value.replace(charRef, (_, hex, decimal) =>
+      String.fromCodePoint(codeOf(hex, decimal)),
+    );
     // Markup in the text itself (a "<", or one a character reference wrote), not "&lt;".
     if (literal.includes('<')) {
       throw new XmlStop(
@@ -471,7 +470,6 @@ function parseXml(text: string): { root: TreeNode; failure: string | null } {
   const parser = new SaxesParser({ xmlns: true });
   let failure: string | null = null;
   const stop = (message: string) => {
-    failure ??= message;
     throw new XmlStop(message);
   };
   parser.on('error', (error) => stop(error.message));
@@ -502,7 +500,7 @@ function parseXml(text: string): { root: TreeNode; failure: string | null } {
     parser.write(text).close();
   } catch (caught) {
     if (!(caught instanceof XmlStop)) throw caught;
-    failure ??= caught.message;
+    failure = caught.message;
   }
   return { root, failure };
 }

@@ -72,18 +72,24 @@ const sameLine = (link: Link) =>
     link.note,
   ]);
 
-// One line per distinct link of a page, in the order each first appears, with its count.
-function rowsOf(page: Page): string[] {
-  const groups = new Map();
-  for (const link of page.links) {
-    const fragment = toThisPage(link, page);
-    const key = fragment ? `this page ${link.kind}` : sameLine(link);
+// Links that make one line of the report, in the order each first appears, with their count.
+function grouped(links: Link[], keyOf: (link: Link) => string) {
+  const groups = new Map<string, { link: Link; count: number }>();
+  for (const link of links) {
+    const key = keyOf(link);
     const group = groups.get(key);
     if (group) group.count += 1;
-    else groups.set(key, { link, count: 1, fragment });
+    else groups.set(key, { link, count: 1 });
   }
-  return [...groups.values()].map(({ link, count, fragment }) =>
-    fragment
+  return [...groups.values()];
+}
+
+// One line per distinct link of a page, its links to its own fragments folded into one.
+function rowsOf(page: Page): string[] {
+  const keyOf = (link: Link) =>
+    toThisPage(link, page) ? `this page ${link.kind}` : sameLine(link);
+  return grouped(page.links, keyOf).map(({ link, count }) =>
+    toThisPage(link, page)
       ? row({ ...link, note: '' }, count, 'this page (links to its own fragments)')
       : row(link, count),
   );
@@ -96,9 +102,7 @@ export function* report(result: Result): Generator<string> {
   const errors = result.pages.filter((page) => page.error);
   const mainErrors = errors.filter((page) => page.main);
   const otherErrors = errors.filter((page) => !page.main);
-  const lookalikes = result.pages.flatMap((page) =>
-    page.links.filter(worry).map((link) => ({ page, link })),
-  );
+  const worried = result.pages.filter((page) => page.links.some(worry));
   lines.push(
     `Content server ${result.server}, as ${result.as === 'ios' ? 'iOS' : 'Android'}; ` +
       `links that leave: ${result.prefixes.join(' ')}`,
@@ -107,21 +111,14 @@ export function* report(result: Result): Generator<string> {
     lines.push('', 'Errors:');
     for (const page of mainErrors) lines.push(`  ${page.path}: ${page.error}`);
   }
-  if (lookalikes.length) {
+  if (worried.length) {
     lines.push('', `${worryTitle}:`);
     // One line per address on each page, with its count, as the pages' own lists have it.
-    const byPage = new Map<Page, Map<string, { link: Link; count: number }>>();
-    for (const { page, link } of lookalikes) {
-      const groups = byPage.get(page) ?? new Map<string, { link: Link; count: number }>();
-      byPage.set(page, groups);
-      const key = sameLine(link);
-      const group = groups.get(key);
-      if (group) group.count += 1;
-      else groups.set(key, { link, count: 1 });
-    }
-    for (const [page, groups] of byPage) {
+    for (const page of worried) {
       lines.push(`  ${page.path}`);
-      for (const { link, count } of groups.values()) lines.push(row(link, count));
+      for (const { link, count } of grouped(page.links.filter(worry), sameLine)) {
+        lines.push(row(link, count));
+      }
     }
   }
   if (otherErrors.length) {
