@@ -1,9 +1,11 @@
 #!/usr/bin/env bash
 # Compiles a generated MainActivity.kt (the app's config plugins write into it) whole with kotlinc
 # against native/stubs: React Native's and Expo's activity classes in Kotlin or Java as their
-# sources are, and Android's and AndroidX's, each saying where it was read.
+# sources are, and Android's and AndroidX's, each saying where it was read; those a run needs
+# report to native/stubs/jvmrun/.
 #   native/activity.sh MainActivity.kt
-# Last line: "activity: compiles" (exit 0) or "activity: FAILS" (exit 1).
+#   Then runs its onCreate in a JVM: "activity: ran onCreate: {...}" says what it did with WebView.
+# Last line: "activity: compiles and runs" (exit 0) or "activity: FAILS" (exit 1).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 target=$(realpath "${1:?native/activity.sh needs a MainActivity.kt}")
@@ -35,8 +37,7 @@ public final class BuildConfig {
   public static final boolean IS_EDGE_TO_EDGE_ENABLED = true;
 }
 JAVA
-mapfile -t stubs < <(find native/stubs "$work/generated" -name '*.kt' -o -name '*.java' |
-  grep -v '/jvmrun/' | sort)
+mapfile -t stubs < <(find native/stubs "$work/generated" -name '*.kt' -o -name '*.java' | sort)
 # kotlinc reads the Java stubs as sources for their declarations. Warnings show, as in a Gradle
 # build, and fail nothing: Expo's own template calls a constructor React Native has deprecated.
 if "$kotlinc" -jvm-target 17 -module-name app -d "$work/out" "$target" "${stubs[@]}" \
@@ -45,6 +46,23 @@ if "$kotlinc" -jvm-target 17 -module-name app -d "$work/out" "$target" "${stubs[
   echo "activity: compiles"
 else
   grep -E ': (error|warning): ' "$work/log" || cat "$work/log"
+  echo "activity: FAILS"
+  exit 1
+fi
+
+# Then its onCreate runs in a JVM (native/ActivityDriver.java), the Java stubs compiled beside the
+# Kotlin classes; the driver's line says what it did with WebView.
+stdlib="$(dirname "$kotlinc")/../lib/kotlin-stdlib.jar"
+# The library's own classes (com.reactnativecommunity) stand beside its patched files, which this
+# run has none of.
+mapfile -t java_stubs < <(printf '%s\n' "${stubs[@]}" | grep '\.java$' | grep -v '/com/reactnativecommunity/')
+javac --release 17 -nowarn -cp "$work/out:$stdlib" -d "$work/out" "${java_stubs[@]}" \
+  native/ActivityDriver.java >"$work/javac.log" 2>&1 || { cat "$work/javac.log"; echo "activity: FAILS"; exit 1; }
+if ran=$(java -cp "$work/out:$stdlib" ActivityDriver "$package.MainActivity" 2>&1); then
+  echo "activity: ran onCreate: $ran"
+  echo "activity: compiles and runs"
+else
+  echo "$ran"
   echo "activity: FAILS"
   exit 1
 fi

@@ -85,6 +85,16 @@ const infoPlist = 'ios/WebViewShell/Info.plist';
 const mainActivity = (packagePath: string) =>
   `android/app/src/main/java/${packagePath}/MainActivity.kt`;
 
+// native/activity.sh over a generated MainActivity.kt: its lines, and what its onCreate did with
+// WebView when it ran in a JVM (null when it didn't run).
+const ranLine = 'activity: ran onCreate: ';
+function compileActivity(file: string) {
+  const run = spawnSync('bash', [join(root, 'native/activity.sh'), file], { encoding: 'utf8' });
+  const lines = run.stdout.trim().split('\n');
+  const ran = lines.find((line) => line.startsWith(ranLine));
+  return { ...run, lines, onCreate: ran ? JSON.parse(ran.slice(ranLine.length)) : null };
+}
+
 // The target SDK the Android build will use: the root project's extra if the project sets one
 // (the generated build.gradle, or the android.targetSdkVersion property), which Expo's root
 // project plugin reads first, else React Native's version catalog.
@@ -230,17 +240,25 @@ describe('the generated native projects, with the default settings', () => {
     ]);
   });
 
-  // Compiled whole with kotlinc against the stubs of React Native's, Expo's and Android's classes;
-  // the warm-up call without its argument, at its line, as a broken copy that must not compile.
+  // Compiled whole with kotlinc against the stubs of React Native's, Expo's and Android's classes,
+  // then its onCreate run in a JVM: one task posted, which starts WebView with the activity after
+  // onCreate has returned, and throws nothing where no WebView is installed. The warm-up call
+  // without its argument, at its line, as a broken copy that must not compile.
   test(
-    'the MainActivity the plugins write compiles; a broken copy of its warm-up call does not',
+    'the MainActivity the plugins write compiles and starts WebView after onCreate; a broken copy does not compile',
     () => {
       const file = project.path(mainActivity('com/example/webviewshell'));
-      const compile = (target: string) =>
-        spawnSync('bash', [join(root, 'native/activity.sh'), target], { encoding: 'utf8' });
-      const run = compile(file);
-      expect(run.stdout.trim().split('\n').at(-1)).toBe('activity: compiles');
+      const run = compileActivity(file);
+      expect(run.lines).toContain('activity: compiles');
+      expect(run.lines.at(-1)).toBe('activity: compiles and runs');
       expect(run.status).toBe(0);
+      expect(run.onCreate).toEqual({
+        posted: 1,
+        startedInOnCreate: 0,
+        startedAfter: 1,
+        withActivity: true,
+        thrownWithoutWebView: 'none',
+      });
 
       const broken = file.replace(/MainActivity\.kt$/, 'Broken/MainActivity.kt');
       const source = readFileSync(file, 'utf8');
@@ -249,7 +267,7 @@ describe('the generated native projects, with the default settings', () => {
         .findIndex((text) => text.includes('getDefaultUserAgent(this)'));
       mkdirSync(dirname(broken));
       writeFileSync(broken, source.replace('getDefaultUserAgent(this)', 'getDefaultUserAgent()'));
-      const refused = compile(broken);
+      const refused = compileActivity(broken);
       expect(refused.status).toBe(1);
       expect(refused.stdout).toContain(`MainActivity.kt:${line + 1}:`);
     },
@@ -286,18 +304,16 @@ describe('the generated native projects, with the owner’s settings', () => {
   }, prebuildTime);
 
   test(
-    'no WebView start-up lines with APP_ANDROID_WEBVIEW_WARMUP=0, and it compiles',
+    'no WebView start-up lines with APP_ANDROID_WEBVIEW_WARMUP=0, and it compiles and starts none',
     () => {
       const activity = owner.read(mainActivity('com/lucky/pages'));
       expect(activity).toContain('super.onCreate(null)');
       expect(activity).not.toContain('getDefaultUserAgent');
       expect(activity).not.toContain('webview-warm-up');
-      const run = spawnSync(
-        'bash',
-        [join(root, 'native/activity.sh'), owner.path(mainActivity('com/lucky/pages'))],
-        { encoding: 'utf8' },
-      );
-      expect(run.stdout.trim().split('\n').at(-1)).toBe('activity: compiles');
+      const run = compileActivity(owner.path(mainActivity('com/lucky/pages')));
+      expect(run.lines).toContain('activity: compiles');
+      expect(run.lines.at(-1)).toBe('activity: compiles and runs');
+      expect(run.onCreate).toMatchObject({ posted: 0, startedInOnCreate: 0, startedAfter: 0 });
     },
     prebuildTime,
   );
