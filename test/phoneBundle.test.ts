@@ -41,6 +41,7 @@ beforeAll(async () => {
 
 const mainPage = pageUrl(defaultSettings.contentServerBaseUrl, 'main');
 const promoPage = pageUrl(defaultSettings.contentServerBaseUrl, 'promo');
+const rtpPage = pageUrl(defaultSettings.contentServerBaseUrl, 'rtp');
 
 const isWebView = (node: ShadowNode) => node.viewName === 'RNCWebView';
 const barToolkit =
@@ -49,13 +50,73 @@ const isBar = (node: ShadowNode) => node.nativeProps.testID === 'bottom-bar';
 const labelled = (label: string) => (node: ShadowNode) =>
   node.nativeProps.accessibilityLabel === label;
 
-async function launch(system: System, mode: string): Promise<PhoneRun> {
-  const run = startBundle(bundleFor(system, mode));
-  await run.settle();
-  run.runApplication();
-  await run.settle(100);
+// Native modules the app's JavaScript asks for that its binary doesn't link, each by an optional
+// look-up that takes null for an answer, as on a phone. Any other absent module is a fault: a
+// library whose native side this binary lacks.
+const absentOnPurpose: Record<string, string> = {
+  NativeUnimoduleProxy:
+    "Expo's old-architecture proxy; the new architecture installs globalThis.expo",
+  ExpoUpdates: 'expo-updates is not installed',
+  EXDevLauncher: 'expo-dev-client is not installed',
+  ExpoGo: 'the app is its own binary, never Expo Go',
+  RNVectorIconsManager: "@expo/vector-icons' createIconSet asks; the font is Expo's asset",
+  RNVectorIconsModule: "@expo/vector-icons' createIconSet asks; the font is Expo's asset",
+  LinkingManager: "iOS's launcher, looked up by React Native's Linking on Android too",
+  KeyboardObserver: "iOS's, looked up by React Native's Keyboard on Android too",
+  IntentAndroid: "Android's launcher, looked up by React Native's Linking on iOS too",
+  SoundManager: "Android's, looked up by React Native's Pressability on iOS too",
+};
+
+// Every run of a test, held to what a phone shows once nothing is left to run: no exception
+// (a red screen in a debug build, the app's end in a release one), no warning or error line (a
+// LogBox toast in a debug build), and no native module missing but those above.
+const runs: PhoneRun[] = [];
+afterEach(async () => {
+  for (const run of runs.splice(0)) {
+    await run.idle();
+    expect(run.exceptions).toEqual([]);
+    expect(run.console.filter((line) => line.level !== 'info' && line.level !== 'log')).toEqual([]);
+    expect([...new Set(run.missingModules)].filter((name) => !(name in absentOnPurpose))).toEqual(
+      [],
+    );
+  }
+});
+
+function start(system: System, mode: string, options?: Parameters<typeof startBundle>[1]) {
+  const run = startBundle(bundleFor(system, mode), options);
+  runs.push(run);
   return run;
 }
+
+async function launch(system: System, mode: string): Promise<PhoneRun> {
+  const run = start(system, mode);
+  await run.settle();
+  run.runApplication();
+  await run.idle();
+  return run;
+}
+
+// The nodes from the root down to the first that matches, in a commit.
+function pathTo(nodes: ShadowNode[], predicate: (node: ShadowNode) => boolean): ShadowNode[] {
+  for (const node of nodes) {
+    if (predicate(node)) return [node];
+    const below = pathTo(node.children, predicate);
+    if (below.length > 0) return [node, ...below];
+  }
+  return [];
+}
+
+// What a style can do to hide a view: none of it may hold for the page or any view around it.
+const hidden = (node: ShadowNode) => {
+  const { display, opacity, width, height, flex, flexGrow } = node.nativeProps;
+  return display === 'none' ||
+    opacity === 0 ||
+    width === 0 ||
+    height === 0 ||
+    (flex === 0 && flexGrow === undefined && height === undefined)
+    ? `${node.viewName} ${JSON.stringify({ display, opacity, width, height, flex })}`
+    : null;
+};
 
 // Paper's bar ignores touches until it has been laid out, as it has been on a phone by the time
 // anyone can touch it.
@@ -69,9 +130,12 @@ describe.each(builds)('the %s %s bundle', (system, mode) => {
   test('starts with no throw, nothing logged as an error or warning, and no registration line', async () => {
     const run = await launch(system, mode);
 
-    expect(run.exceptions).toEqual([]);
-    expect(run.console.filter((line) => line.level !== 'info' && line.level !== 'log')).toEqual([]);
     expect(run.console.map((line) => line.text).join('\n')).not.toContain('threw an error');
+    // The engine's own Promise, as on a phone: React Native swaps in its JavaScript one only
+    // where the engine has none.
+    expect(
+      (run.context as { HermesInternal: { hasPromise(): boolean } }).HermesInternal.hasPromise(),
+    ).toBe(true);
   });
 
   test('shows the web view with the main page, JavaScript on and the prefixes, and the bar in a later commit', async () => {
@@ -88,6 +152,19 @@ describe.each(builds)('the %s %s bundle', (system, mode) => {
     const first = run.firstCommitWith(isWebView);
     expect(first).toBeGreaterThanOrEqual(0);
     expect(run.firstCommitWith(isBar)).toBeGreaterThan(first);
+    // The native view starts loading with its first props: a later commit can't take back what
+    // the first page loaded under.
+    expect(pathTo(run.commits[first], isWebView).at(-1)?.nativeProps).toEqual(webView?.nativeProps);
+  });
+
+  test('the page and every view around it are drawn: none hidden or zero-sized by its style', async () => {
+    const run = await launch(system, mode);
+
+    for (const commit of [run.commits[run.firstCommitWith(isWebView)], run.commits.at(-1)!]) {
+      const path = pathTo(commit, isWebView);
+      expect(path.length).toBeGreaterThan(0);
+      expect(path.map(hidden).filter(Boolean)).toEqual([]);
+    }
   });
 
   // The first commit draws the web view and the bar's empty space: Material's components, the
@@ -105,20 +182,27 @@ describe.each(builds)('the %s %s bundle', (system, mode) => {
     expect(all).toContain('app/platform/toolkit/materialBar.tsx');
   });
 
-  test('a tap on "Promo" and one on the round button reach the web view as loadUrl commands', async () => {
+  test("a tap on each bar item and on the round button reaches the web view as its page's loadUrl", async () => {
     const run = await launch(system, mode);
     layOut(run);
-    await run.settle();
+    await run.idle();
 
-    await run.tap(run.find(labelled('Promo'))!);
-    await run.tap(run.find(labelled('Home'))!);
+    const taps: [label: string, page: string][] = [
+      ['RTP', rtpPage],
+      ['Main page', mainPage],
+      ['Promo', promoPage],
+      ['Home', mainPage],
+    ];
+    for (const [label] of taps) {
+      const item = run.find(labelled(label));
+      expect(item).toBeDefined();
+      await run.tap(item!);
+      await run.idle();
+    }
 
     expect(
       run.commands.filter((command) => isWebView(command.node)).map((c) => [c.name, c.args]),
-    ).toEqual([
-      ['loadUrl', [promoPage]],
-      ['loadUrl', [mainPage]],
-    ]);
+    ).toEqual(taps.map(([, page]) => ['loadUrl', [page]]));
   });
 });
 
@@ -147,10 +231,10 @@ describe.each(builds)('navigations in the %s %s bundle', (system, mode) => {
     // On a phone the web view mounts on the UI thread's next frame, and WebKit asks then, while
     // JavaScript would already be loading the bar.
     test("WebKit's first navigation, asked a frame after the commit, is answered before the bar's modules load", async () => {
-      const run = startBundle(bundleFor(system, mode), { webKitDelayMs: 16 });
+      const run = start(system, mode, { webKitDelayMs: 16 });
       await run.settle();
       run.runApplication();
-      await run.settle(200);
+      await run.idle();
 
       const answer = answers(run).find((call) => call.args[1] === 1);
       expect(answer?.args).toEqual([true, 1]);
@@ -163,7 +247,7 @@ describe.each(builds)('navigations in the %s %s bundle', (system, mode) => {
 
       expect(run.navigations.map((navigation) => navigation.url)).toEqual([mainPage]);
       ask(run, 'https://example.com/offer', 100);
-      await run.settle();
+      await run.idle();
 
       expect(answers(run).map((call) => call.args)).toEqual([
         [true, 1],
@@ -176,7 +260,7 @@ describe.each(builds)('navigations in the %s %s bundle', (system, mode) => {
       const run = await launch(system, mode);
 
       ask(run, 'https://example.com/offer');
-      await run.settle();
+      await run.idle();
 
       expect(launches(run)).toEqual(['https://example.com/offer']);
       expect(answers(run)).toEqual([]);

@@ -130,6 +130,9 @@ export type PhoneRun = {
   runApplication(): void;
   // Lets timers, microtasks and the scheduler's tasks run.
   settle(ms?: number): Promise<void>;
+  // Runs until nothing is left to run: no timer, no scheduler task, nothing the native side has
+  // still to send. Throws, naming what is pending, if that takes more than `limitMs`.
+  idle(limitMs?: number): Promise<void>;
   // Delivers a native event to a node, as Fabric's event dispatcher does.
   dispatchEvent(node: ShadowNode, type: string, payload: Record<string, unknown>): void;
   // The first node of the last commit that matches.
@@ -226,6 +229,7 @@ function nativeModules(
   system: System,
   dev: boolean,
   calls: NativeCall[],
+  queueJob: (job: () => void) => void,
 ): Record<string, NativeModule> {
   const android = system === 'android';
   const reactNativeVersion = { major: 0, minor: 88, patch: 2, prerelease: null };
@@ -338,7 +342,7 @@ function nativeModules(
       'react-native/src/private/webapis/microtasks/specs/NativeMicrotasks.js',
       calls,
       {
-        queueMicrotask: (task: () => void) => queueMicrotask(task),
+        queueMicrotask: queueJob,
       },
     ),
     moduleFromInterface('react-native/src/private/webapis/dom/nodes/specs/NativeDOM.js', calls, {
@@ -444,6 +448,14 @@ function expoGlobal(system: System): Record<string, unknown> {
         platform: system === 'ios' ? { ios: {} } : { android: {} },
       }),
       ExpoFetchModule: module({}),
+      // Registered by every app context (expo-modules-core's AppContext), with events only.
+      ExpoModulesCoreJSLogger: module({}),
+      // expo-keep-awake comes with expo and is linked; a debug build's dev tools call it.
+      ExpoKeepAwake: module({
+        activate: () => Promise.resolve(true),
+        deactivate: () => Promise.resolve(true),
+        isActivated: () => Promise.resolve(false),
+      }),
       ExpoSplashScreen: module({
         preventAutoHideAsync: () => Promise.resolve(true),
         hideAsync: () => Promise.resolve(true),
@@ -461,26 +473,120 @@ function expoGlobal(system: System): Record<string, unknown> {
   };
 }
 
-// The native components an app binary built from this project registers (React Native's own
-// and the linked libraries').
-const nativeComponents = new Set([
-  'DebuggingOverlay',
-  'RCTView',
-  'RCTText',
-  'RCTRawText',
-  'RCTVirtualText',
-  'RCTScrollView',
-  'RCTImageView',
-  'RNCWebView',
-  'RNCSafeAreaProvider',
-  'RNCSafeAreaView',
-]);
+// The native components an app binary built from this project registers, by the names Fabric's
+// C++ registry knows them by: React Native's own (Android: CoreComponentsRegistry.cpp; iOS:
+// RCTFabricComponentsPlugins.mm, with the text descriptors its paragraph view brings) and each
+// linked library's (every dependency with a codegen config: its codegenNativeComponent names).
+// A view name outside it has no component descriptor on a phone: Fabric falls back to
+// UnimplementedNativeView, which draws "Unimplemented component: <name>" in the view's place.
+export function registeredComponents(system: System): Set<string> {
+  const read = (file: string) => readFileSync(join(root, 'node_modules', file), 'utf8');
+  const names = new Set<string>();
+  if (system === 'android') {
+    const registry = read(
+      'react-native/ReactAndroid/src/main/jni/react/fabric/CoreComponentsRegistry.cpp',
+    );
+    for (const [, name] of registry.matchAll(
+      /concreteComponentDescriptorProvider<\s*(\w+)ComponentDescriptor>/g,
+    )) {
+      names.add(name);
+    }
+  } else {
+    const plugins = read(
+      'react-native/React/Fabric/Mounting/ComponentViews/RCTFabricComponentsPlugins.mm',
+    );
+    for (const [, name] of plugins.matchAll(/\{"(\w+)", \w+Cls\}/g)) names.add(name);
+    const paragraph = read(
+      'react-native/React/Fabric/Mounting/ComponentViews/Text/RCTParagraphComponentView.mm',
+    );
+    for (const [, name] of paragraph.matchAll(
+      /concreteComponentDescriptorProvider<(\w+)ComponentDescriptor>/g,
+    )) {
+      names.add(name);
+    }
+  }
+  if (!names.has('View') || !names.has('Paragraph')) {
+    throw new Error(`read no core components for ${system} from React Native`);
+  }
+  const { dependencies } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  for (const name of Object.keys(dependencies)) {
+    const manifest = JSON.parse(read(`${name}/package.json`)) as {
+      codegenConfig?: { jsSrcsDir?: string };
+    };
+    if (!manifest.codegenConfig) continue;
+    const sources = join(root, 'node_modules', name, manifest.codegenConfig.jsSrcsDir ?? 'src');
+    for (const file of readdirSync(sources, { recursive: true, encoding: 'utf8' })) {
+      if (!/\.(ts|tsx|js)$/.test(file)) continue;
+      const text = readFileSync(join(sources, file), 'utf8');
+      for (const [, component] of text.matchAll(/codegenNativeComponent<\w+>\(\s*'(\w+)'/g)) {
+        names.add(component);
+      }
+    }
+  }
+  return names;
+}
+
+// A JavaScript view name as Fabric's C++ names its component (componentNameByReactViewName.cpp).
+export function componentName(viewName: string): string {
+  const name = viewName.startsWith('RCT') ? viewName.slice(3) : viewName;
+  const renamed: Record<string, string> = {
+    Text: 'Paragraph',
+    SelectableText: 'SelectableParagraph',
+    VirtualText: 'Text',
+    ImageView: 'Image',
+    AndroidHorizontalScrollView: 'ScrollView',
+    RKShimmeringView: 'ShimmeringView',
+    RefreshControl: 'PullToRefreshView',
+    ScrollContentView: 'View',
+    MultilineTextInputView: 'TextInput',
+    SinglelineTextInputView: 'TextInput',
+  };
+  return renamed[name] ?? name;
+}
 
 function* walk(nodes: ShadowNode[]): Generator<ShadowNode> {
   for (const node of nodes) {
     yield node;
     yield* walk(node.children);
   }
+}
+
+// Hermes' own Promise is the `promise` package's setimmediate build compiled into the engine, on
+// the engine's job queue, with its rejection tracking behind HermesInternal
+// (lib/InternalBytecode/01-Promise.js in Hermes). React Native keeps it when HermesInternal says
+// the engine has one (Libraries/Core/polyfillPromise.js) and, in a development build, turns the
+// tracking on, which reports an unhandled rejection through ExceptionsManager 100 ms (a
+// TypeError, ReferenceError or RangeError) or 2 s after it. Known limit: an `async function`'s
+// own promise is V8's here, which nothing tracks; Hermes makes it one of its Promise.
+function installHermesPromise(context: vm.Context, queueJob: (job: () => void) => void) {
+  const folder = join(root, 'node_modules/promise/setimmediate');
+  const loaded = new Map<string, { exports: unknown }>();
+  const load = (name: string): unknown => {
+    const file = name.replace(/^\.\//, '').replace(/(\.js)?$/, '.js');
+    const cached = loaded.get(file);
+    if (cached) return cached.exports;
+    const module = { exports: {} as unknown };
+    loaded.set(file, module);
+    const factory = vm.compileFunction(
+      readFileSync(join(folder, file), 'utf8'),
+      ['require', 'module', 'exports', 'setImmediate'],
+      { parsingContext: context, filename: `hermes:${file}` },
+    );
+    factory(load, module, module.exports, queueJob);
+    return module.exports;
+  };
+  const HermesPromise = load('core.js');
+  for (const part of ['done.js', 'finally.js', 'es6-extensions.js']) load(part);
+  const tracking = load('rejection-tracking.js') as { enable: (options: unknown) => void };
+  context.Promise = HermesPromise;
+  context.HermesInternal = {
+    hasPromise: () => true,
+    useEngineQueue: () => true,
+    enqueueJob: queueJob,
+    enablePromiseRejectionTracker: (options: unknown) => tracking.enable(options),
+  };
 }
 
 // React Native's event priorities, as Fabric's C++ names them.
@@ -521,7 +627,68 @@ export function startBundle(
   const callableModules = new Map<string, () => Record<string, (...args: unknown[]) => void>>();
   let eventHandler: ((handle: unknown, type: string, payload: unknown) => void) | null = null;
 
-  const modules = nativeModules(bundle.system, bundle.dev, calls);
+  // What the native side does with a JavaScript callback's throw: the runtime executor, the
+  // runtime scheduler and the timer manager catch it and hand it to JsErrorHandler, which reports
+  // it as fatal through the bundle's ErrorUtils (ReactInstance.cpp, jserrorhandler/ErrorUtils.cpp),
+  // so that it reaches ExceptionsManager as on a phone, never Node's own uncaught handler. Before
+  // the bundle has set up ErrorUtils the phone's runtime throws in C++ and the app ends.
+  const nativeErrors: PhoneRun['exceptions'] = [];
+  let context: vm.Context | null = null;
+  const reportFatal = (error: unknown) => {
+    const errorUtils = (context as { ErrorUtils?: { reportFatalError?: (e: unknown) => void } })
+      ?.ErrorUtils;
+    if (typeof errorUtils?.reportFatalError !== 'function') {
+      nativeErrors.push({
+        message: `ErrorUtils is not set up properly: ${String((error as Error)?.message ?? error)}`,
+        isFatal: true,
+      });
+      return;
+    }
+    errorUtils.reportFatalError(error);
+  };
+  const guarded =
+    <A extends unknown[]>(callback: (...args: A) => unknown) =>
+    (...args: A): void => {
+      try {
+        callback(...args);
+      } catch (error) {
+        reportFatal(error);
+      }
+    };
+  // The engine's job queue (microtasks), as RuntimeScheduler_Modern drains it after each task.
+  const queueJob = (job: () => void) => queueMicrotask(guarded(job));
+
+  const modules = nativeModules(bundle.system, bundle.dev, calls, queueJob);
+
+  // The runtime's timers (TimerManager): numeric ids, each callback run through the guard above.
+  // What is still pending is known, so a run can wait until nothing is left to run.
+  const pendingTimers = new Map<number, ReturnType<typeof setTimeout>>();
+  let timerId = 0;
+  const addTimer = (repeats: boolean, callback: unknown, ms?: unknown, ...args: unknown[]) => {
+    const id = ++timerId;
+    if (typeof callback !== 'function') return id;
+    const run = guarded(() => {
+      if (!repeats) pendingTimers.delete(id);
+      (callback as (...a: unknown[]) => void)(...args);
+    });
+    const delay = Math.max(Number(ms) || 0, 0);
+    pendingTimers.set(id, repeats ? setInterval(run, delay) : setTimeout(run, delay));
+    return id;
+  };
+  const timers = {
+    setTimeout: (callback: unknown, ms?: unknown, ...args: unknown[]) =>
+      addTimer(false, callback, ms, ...args),
+    setInterval: (callback: unknown, ms?: unknown, ...args: unknown[]) =>
+      addTimer(true, callback, ms, ...args),
+    clear: (id: unknown) => {
+      const timer = pendingTimers.get(id as number);
+      if (timer === undefined) return;
+      clearTimeout(timer);
+      clearInterval(timer);
+      pendingTimers.delete(id as number);
+    },
+  };
+  const components = registeredComponents(bundle.system);
 
   const clone = (node: ShadowNode, change: Partial<ShadowNode> = {}): ShadowNode => ({
     ...node,
@@ -537,6 +704,14 @@ export function startBundle(
       props: Record<string, unknown>,
       instanceHandle: unknown,
     ): ShadowNode {
+      if (!components.has(componentName(viewName))) {
+        // An error of the bundle's own realm, which the bundle's error handling takes for one.
+        const BundleError = vm.runInContext('Error', context!) as ErrorConstructor;
+        throw new BundleError(
+          `Unimplemented component: <${viewName}>: the app binary registers no native view ` +
+            `"${componentName(viewName)}", so a phone draws a placeholder in its place`,
+        );
+      }
       const node = { tag, viewName, nativeProps: { ...props }, children: [], instanceHandle };
       created.push(node);
       return node;
@@ -625,7 +800,12 @@ export function startBundle(
     if (!task) return;
     if (task.callback) {
       current = task;
-      const continuation = task.callback(false);
+      let continuation: unknown = null;
+      try {
+        continuation = task.callback(false);
+      } catch (error) {
+        reportFatal(error);
+      }
       current = null;
       if (typeof continuation === 'function') {
         task.callback = continuation as Task['callback'];
@@ -742,16 +922,16 @@ export function startBundle(
     nativeLoggingHook: (text: string, level: number) =>
       void lines.push({ level: levels[level] ?? String(level), text }),
     // The binary's native components, which a debug build asks about.
-    __nativeComponentRegistry__hasComponent: (name: string) => nativeComponents.has(name),
+    __nativeComponentRegistry__hasComponent: (name: string) => components.has(componentName(name)),
     RN$registerCallableModule: (name: string, factory: () => Record<string, never>) =>
       void callableModules.set(name, factory),
-    setTimeout,
-    clearTimeout,
-    setInterval,
-    clearInterval,
+    setTimeout: timers.setTimeout,
+    clearTimeout: timers.clear,
+    setInterval: timers.setInterval,
+    clearInterval: timers.clear,
     requestAnimationFrame: (callback: (time: number) => void) =>
-      setTimeout(() => callback(performance.now()), 16),
-    cancelAnimationFrame: clearTimeout,
+      timers.setTimeout(() => callback(performance.now()), 16),
+    cancelAnimationFrame: timers.clear,
     atob,
     btoa,
     TextEncoder,
@@ -778,8 +958,9 @@ export function startBundle(
       define = value;
     },
   });
-  const context = vm.createContext(globals);
+  context = vm.createContext(globals);
   vm.runInContext('globalThis.global = globalThis;', context);
+  installHermesPromise(context, queueJob);
   timeline.start = performance.now();
   vm.runInContext(bundle.code, context, { filename: `index.${bundle.system}.bundle` });
 
@@ -788,6 +969,24 @@ export function startBundle(
   };
 
   const lastCommit = () => commits[commits.length - 1] ?? [];
+
+  const pending = () =>
+    [
+      pendingTimers.size > 0 ? `${pendingTimers.size} timers` : '',
+      tasks.length > 0 || drainScheduled ? `${tasks.length} scheduler tasks` : '',
+      posts.size > 0 ? `${posts.size} native posts` : '',
+    ].filter(Boolean);
+  const idle = async (limitMs = 10_000) => {
+    const end = performance.now() + limitMs;
+    // Idle twice in a row: a microtask of the first turn may still schedule work.
+    for (let quiet = 0; quiet < 2;) {
+      await new Promise((done) => setTimeout(done, 1));
+      quiet = pending().length === 0 ? quiet + 1 : 0;
+      if (performance.now() > end) {
+        throw new Error(`still running after ${limitMs} ms: ${pending().join(', ')}`);
+      }
+    }
+  };
 
   return {
     commits,
@@ -812,9 +1011,14 @@ export function startBundle(
       return position < 0 ? undefined : evaluationTimes[position];
     },
     get exceptions() {
-      return calls
-        .filter((call) => call.module === 'ExceptionsManager' && call.method === 'reportException')
-        .map((call) => call.args[0] as { message: string; isFatal: boolean });
+      return [
+        ...nativeErrors,
+        ...calls
+          .filter(
+            (call) => call.module === 'ExceptionsManager' && call.method === 'reportException',
+          )
+          .map((call) => call.args[0] as { message: string; isFatal: boolean }),
+      ];
     },
     missingModules,
     context,
@@ -830,6 +1034,7 @@ export function startBundle(
       });
     },
     settle,
+    idle,
     dispatchEvent(node, type, payload) {
       if (!eventHandler) throw new Error('the renderer registered no event handler');
       eventHandler(node.instanceHandle, type, payload);
