@@ -67,29 +67,41 @@ const absentOnPurpose: Record<string, string> = {
   SoundManager: "Android's, looked up by React Native's Pressability on iOS too",
 };
 
-// Every run of a test, held to what a phone shows once nothing is left to run: no exception
-// (a red screen in a debug build, the app's end in a release one), no warning or error line (a
-// LogBox toast in a debug build), and no native module missing but those above.
+// What a phone would show of a run once nothing is left to run: an exception (a red screen in a
+// debug build, the app's end in a release one), a warning or error line (a LogBox toast in a
+// debug build), a native module missing but those above. One line each.
+async function runtimeFaults(run: PhoneRun): Promise<string[]> {
+  await run.idle();
+  const first = (text: string) => text.split('\n')[0];
+  return [
+    ...run.exceptions.map((error) => `exception: ${first(error.message)}`),
+    ...run.console
+      .filter((line) => line.level !== 'info' && line.level !== 'log')
+      .map((line) => `console.${line.level}: ${first(line.text)}`),
+    ...[...new Set(run.missingModules)]
+      .filter((name) => !(name in absentOnPurpose))
+      .map((name) => `native module missing: ${name}`),
+  ];
+}
+
+// Every run of a test is held to that.
 const runs: PhoneRun[] = [];
 afterEach(async () => {
-  for (const run of runs.splice(0)) {
-    await run.idle();
-    expect(run.exceptions).toEqual([]);
-    expect(run.console.filter((line) => line.level !== 'info' && line.level !== 'log')).toEqual([]);
-    expect([...new Set(run.missingModules)].filter((name) => !(name in absentOnPurpose))).toEqual(
-      [],
-    );
-  }
+  for (const run of runs.splice(0)) expect(await runtimeFaults(run)).toEqual([]);
 });
 
-function start(system: System, mode: string, options?: Parameters<typeof startBundle>[1]) {
-  const run = startBundle(bundleFor(system, mode), options);
-  runs.push(run);
+function start(
+  bundle: ExportedBundle,
+  options?: Parameters<typeof startBundle>[1],
+  { held = true } = {},
+) {
+  const run = startBundle(bundle, options);
+  if (held) runs.push(run);
   return run;
 }
 
-async function launch(system: System, mode: string): Promise<PhoneRun> {
-  const run = start(system, mode);
+async function launch(bundle: ExportedBundle, held = true): Promise<PhoneRun> {
+  const run = start(bundle, undefined, { held });
   await run.settle();
   run.runApplication();
   await run.idle();
@@ -106,17 +118,70 @@ function pathTo(nodes: ShadowNode[], predicate: (node: ShadowNode) => boolean): 
   return [];
 }
 
-// What a style can do to hide a view: none of it may hold for the page or any view around it.
+// What a style can do to hide a view.
 const hidden = (node: ShadowNode) => {
-  const { display, opacity, width, height, flex, flexGrow } = node.nativeProps;
-  return display === 'none' ||
-    opacity === 0 ||
-    width === 0 ||
-    height === 0 ||
-    (flex === 0 && flexGrow === undefined && height === undefined)
+  const { display, opacity, width, height, flex } = node.nativeProps;
+  return display === 'none' || opacity === 0 || width === 0 || height === 0 || flex === 0
     ? `${node.viewName} ${JSON.stringify({ display, opacity, width, height, flex })}`
     : null;
 };
+
+// What a phone would show wrong of the page: a web view whose first commit has other props than
+// its last (the native view starts loading with its first props, so a later commit can't take
+// back what the first page loaded under), or the page or a view around it hidden or zero-sized
+// by its style, in the first commit or the last.
+function pageFaults(run: PhoneRun): string[] {
+  const first = run.firstCommitWith(isWebView);
+  if (first < 0) return ['no web view in any commit'];
+  const faults: string[] = [];
+  const firstProps = pathTo(run.commits[first], isWebView).at(-1)!.nativeProps;
+  const lastProps = run.find(isWebView)?.nativeProps ?? {};
+  for (const key of new Set([...Object.keys(firstProps), ...Object.keys(lastProps)])) {
+    if (JSON.stringify(firstProps[key]) !== JSON.stringify(lastProps[key])) {
+      faults.push(
+        `${key}: ${JSON.stringify(firstProps[key])} in the first commit, ${JSON.stringify(lastProps[key])} in the last`,
+      );
+    }
+  }
+  for (const [which, commit] of [
+    ['first', run.commits[first]],
+    ['last', run.commits.at(-1)!],
+  ] as const) {
+    for (const why of pathTo(commit, isWebView).map(hidden)) {
+      if (why) faults.push(`hidden in the ${which} commit: ${why}`);
+    }
+  }
+  return faults;
+}
+
+const taps: [label: string, page: string][] = [
+  ['RTP', rtpPage],
+  ['Main page', mainPage],
+  ['Promo', promoPage],
+  ['Home', mainPage],
+];
+
+// A tap on each bar item and on the round button, each as a phone's touch system reports one;
+// what each made the web view load, one line a tap.
+async function tapEach(run: PhoneRun): Promise<string[]> {
+  layOut(run);
+  await run.idle();
+  const loads: string[] = [];
+  for (const [label] of taps) {
+    const item = run.find(labelled(label));
+    const before = run.commands.length;
+    if (item) {
+      await run.tap(item);
+      await run.idle();
+    }
+    const sent = run.commands.slice(before).filter((command) => isWebView(command.node));
+    loads.push(
+      `${label}: ${item ? sent.map((c) => `${c.name} ${c.args.join(' ')}`).join(', ') : 'not drawn'}`,
+    );
+  }
+  return loads;
+}
+const tapsRight = taps.map(([label, page]) => `${label}: loadUrl ${page}`);
 
 // Paper's bar ignores touches until it has been laid out, as it has been on a phone by the time
 // anyone can touch it.
@@ -128,7 +193,7 @@ function layOut(run: PhoneRun) {
 
 describe.each(builds)('the %s %s bundle', (system, mode) => {
   test('starts with no throw, nothing logged as an error or warning, and no registration line', async () => {
-    const run = await launch(system, mode);
+    const run = await launch(bundleFor(system, mode));
 
     expect(run.console.map((line) => line.text).join('\n')).not.toContain('threw an error');
     // The engine's own Promise, as on a phone: React Native swaps in its JavaScript one only
@@ -139,7 +204,7 @@ describe.each(builds)('the %s %s bundle', (system, mode) => {
   });
 
   test('shows the web view with the main page, JavaScript on and the prefixes, and the bar in a later commit', async () => {
-    const run = await launch(system, mode);
+    const run = await launch(bundleFor(system, mode));
 
     const webView = run.find(isWebView);
     expect(webView?.nativeProps).toMatchObject({
@@ -152,25 +217,18 @@ describe.each(builds)('the %s %s bundle', (system, mode) => {
     const first = run.firstCommitWith(isWebView);
     expect(first).toBeGreaterThanOrEqual(0);
     expect(run.firstCommitWith(isBar)).toBeGreaterThan(first);
-    // The native view starts loading with its first props: a later commit can't take back what
-    // the first page loaded under.
-    expect(pathTo(run.commits[first], isWebView).at(-1)?.nativeProps).toEqual(webView?.nativeProps);
   });
 
-  test('the page and every view around it are drawn: none hidden or zero-sized by its style', async () => {
-    const run = await launch(system, mode);
+  test("the web view's first commit carries the last one's props, and the page is drawn", async () => {
+    const run = await launch(bundleFor(system, mode));
 
-    for (const commit of [run.commits[run.firstCommitWith(isWebView)], run.commits.at(-1)!]) {
-      const path = pathTo(commit, isWebView);
-      expect(path.length).toBeGreaterThan(0);
-      expect(path.map(hidden).filter(Boolean)).toEqual([]);
-    }
+    expect(pageFaults(run)).toEqual([]);
   });
 
   // The first commit draws the web view and the bar's empty space: Material's components, the
   // icon font and its loaders come with the bar, in a later commit.
   test("nothing of the bar's toolkit runs before the first page's request", async () => {
-    const run = await launch(system, mode);
+    const run = await launch(bundleFor(system, mode));
 
     const request = run.timeline.commits[run.firstCommitWith(isWebView)];
     const early = run.evaluatedFiles(request.modules);
@@ -183,26 +241,9 @@ describe.each(builds)('the %s %s bundle', (system, mode) => {
   });
 
   test("a tap on each bar item and on the round button reaches the web view as its page's loadUrl", async () => {
-    const run = await launch(system, mode);
-    layOut(run);
-    await run.idle();
+    const run = await launch(bundleFor(system, mode));
 
-    const taps: [label: string, page: string][] = [
-      ['RTP', rtpPage],
-      ['Main page', mainPage],
-      ['Promo', promoPage],
-      ['Home', mainPage],
-    ];
-    for (const [label] of taps) {
-      const item = run.find(labelled(label));
-      expect(item).toBeDefined();
-      await run.tap(item!);
-      await run.idle();
-    }
-
-    expect(
-      run.commands.filter((command) => isWebView(command.node)).map((c) => [c.name, c.args]),
-    ).toEqual(taps.map(([, page]) => ['loadUrl', [page]]));
+    expect(await tapEach(run)).toEqual(tapsRight);
   });
 });
 
@@ -231,7 +272,7 @@ describe.each(builds)('navigations in the %s %s bundle', (system, mode) => {
     // On a phone the web view mounts on the UI thread's next frame, and WebKit asks then, while
     // JavaScript would already be loading the bar.
     test("WebKit's first navigation, asked a frame after the commit, is answered before the bar's modules load", async () => {
-      const run = start(system, mode, { webKitDelayMs: 16 });
+      const run = start(bundleFor(system, mode), { webKitDelayMs: 16 });
       await run.settle();
       run.runApplication();
       await run.idle();
@@ -243,7 +284,7 @@ describe.each(builds)('navigations in the %s %s bundle', (system, mode) => {
     });
 
     test("WebKit's first navigation, the main page, is allowed; an outside link is cancelled and launched", async () => {
-      const run = await launch(system, mode);
+      const run = await launch(bundleFor(system, mode));
 
       expect(run.navigations.map((navigation) => navigation.url)).toEqual([mainPage]);
       ask(run, 'https://example.com/offer', 100);
@@ -257,7 +298,7 @@ describe.each(builds)('navigations in the %s %s bundle', (system, mode) => {
     });
   } else {
     test('a URL the native rule handed off is launched, and no lock is answered', async () => {
-      const run = await launch(system, mode);
+      const run = await launch(bundleFor(system, mode));
 
       ask(run, 'https://example.com/offer');
       await run.idle();
@@ -295,5 +336,149 @@ describe('what the bundles hold', () => {
       (path) => !modules.some((module) => module.startsWith(`node_modules/${path}.`)),
     );
     expect(missing).toEqual([]);
+  });
+});
+
+// The checks above must fail on what a phone would show wrong: each row plants one fault into an
+// exported bundle's code (a development bundle names each module after its file; a row without
+// a file edits the whole bundle) and the run's findings must name it.
+type Edit = { file?: string; from: string | RegExp; to: string };
+type Scenario = 'start' | 'page' | 'taps';
+type Fault = [
+  what: string,
+  mode: 'development' | 'production',
+  scenario: Scenario,
+  edits: Edit[],
+  found: string,
+];
+
+function planted(bundle: ExportedBundle, edits: Edit[]): ExportedBundle {
+  let code = bundle.code;
+  for (const { file, from, to } of edits) {
+    let start = 0;
+    let end = code.length;
+    if (file) {
+      end = code.indexOf(`"${file}");\n`);
+      start = code.lastIndexOf('\n__d(function', end);
+      if (end < 0 || start < 0) throw new Error(`no module ${file} in the bundle`);
+    }
+    const section = code.slice(start, end);
+    const changed = section.replace(from, to);
+    if (changed === section) throw new Error(`${String(from)} is not in ${file ?? 'the bundle'}`);
+    code = code.slice(0, start) + changed + code.slice(end);
+  }
+  return { ...bundle, code };
+}
+
+async function findings(bundle: ExportedBundle, scenario: Scenario): Promise<string[]> {
+  const run = await launch(bundle, false);
+  const found: string[] = [];
+  if (scenario === 'page') found.push(...pageFaults(run));
+  if (scenario === 'taps')
+    found.push(...(await tapEach(run)).filter((line) => !tapsRight.includes(line)));
+  return [...found, ...(await runtimeFaults(run))];
+}
+
+const main = 'app/main.tsx';
+const faults: Fault[] = [
+  [
+    'a warning logged by a tap handler',
+    'development',
+    'taps',
+    [
+      {
+        file: main,
+        from: '_onItemTapped = index => {',
+        to: "_onItemTapped = index => { console.warn('tapped', index);",
+      },
+    ],
+    "console.warn: 'tapped', 0",
+  ],
+  [
+    'a promise rejected at start',
+    'development',
+    'start',
+    [
+      {
+        file: main,
+        from: 'registerPlatformServices)();',
+        to: "registerPlatformServices)(); Promise.reject(new Error('rejected at start'));",
+      },
+    ],
+    'Uncaught (in promise, id: 0): "Error: rejected at start"',
+  ],
+  [
+    'an error thrown from a timer after start',
+    'development',
+    'start',
+    [
+      {
+        file: main,
+        from: 'registerPlatformServices)();',
+        to: "registerPlatformServices)(); setTimeout(() => { throw new Error('thrown from a timer'); }, 300);",
+      },
+    ],
+    'Error: thrown from a timer',
+  ],
+  [
+    'the page hidden by its style',
+    'development',
+    'page',
+    [{ file: main, from: 'body: {', to: "body: { display: 'none'," }],
+    'hidden in the first commit: RNCSafeAreaView',
+  ],
+  [
+    'JavaScript off in the first commit, on in the next',
+    'development',
+    'page',
+    [
+      {
+        file: 'app/platform/webview/nativeWebView.tsx',
+        from: 'controller.getSnapshot);',
+        to: 'controller.getSnapshot); var [second, setSecond] = (0, _react.useState)(false); (0, _react.useEffect)(() => setSecond(true), []);',
+      },
+      {
+        file: 'app/platform/webview/nativeWebView.tsx',
+        from: 'javaScriptEnabled: javaScriptEnabled',
+        to: 'javaScriptEnabled: javaScriptEnabled && second',
+      },
+    ],
+    'javaScriptEnabled: false in the first commit, true in the last',
+  ],
+  [
+    'a native view the binary lacks (production)',
+    'production',
+    'start',
+    [{ from: /(['"])RNCSafeAreaView\1/g, to: '"RNCSafeAreaFrame"' }],
+    'exception: Error: Unimplemented component: <RNCSafeAreaFrame>',
+  ],
+  [
+    "a native module looked up that the binary doesn't link",
+    'development',
+    'start',
+    [
+      {
+        file: main,
+        from: 'registerPlatformServices)();',
+        // What TurboModuleRegistry.get does for a library's module.
+        to: "registerPlatformServices)(); global.__turboModuleProxy('ExpoHaptics');",
+      },
+    ],
+    'native module missing: ExpoHaptics',
+  ],
+  [
+    '"RTP" wired to the promotions page',
+    'development',
+    'taps',
+    [{ file: main, from: "page: 'rtpPageUrl'", to: "page: 'promoPageUrl'" }],
+    `RTP: loadUrl ${promoPage}`,
+  ],
+];
+
+describe.each(['android', 'ios'] as const)('what the %s runs refuse', (system) => {
+  test.each(faults)('%s', async (_what, mode, scenario, edits, found) => {
+    expect(await findings(planted(bundleFor(system, mode), edits), scenario)).toContainEqual(
+      expect.stringContaining(found),
+    );
   });
 });

@@ -447,7 +447,19 @@ function expoGlobal(system: System): Record<string, unknown> {
         sessionId: 'stand-in',
         platform: system === 'ios' ? { ios: {} } : { android: {} },
       }),
-      ExpoFetchModule: module({}),
+      // Expo's fetch (expo/ios/Expo/Fetch/ExpoFetchModule.swift): its response and request classes,
+      // which its JavaScript extends when fetch is first used (a debug build's LogBox does, to
+      // symbolicate a logged stack). No network here: a request fails as with nothing listening.
+      ExpoFetchModule: module({
+        NativeResponse: class NativeResponse extends SharedObject {},
+        NativeRequest: class NativeRequest extends SharedObject {
+          start() {
+            return Promise.reject(new Error('Could not connect to the server.'));
+          }
+          cancel() {}
+        },
+        unstable_createBlobData: () => Promise.resolve(''),
+      }),
       // Registered by every app context (expo-modules-core's AppContext), with events only.
       ExpoModulesCoreJSLogger: module({}),
       // expo-keep-awake comes with expo and is linked; a debug build's dev tools call it.
