@@ -28,12 +28,14 @@ import java.util.Map;
 import java.util.Objects;
 
 /**
- * The patched web view client, its new windows' client and the view manager's prop, run in a JVM:
- * their real methods, called as Android's WebView and React Native call them, over rows that each
- * state what a phone must do. The link table's rows come on stdin ("url\tleaves", as the web view
- * reports the URL), the app's prefixes as arguments; the events the client dispatches are read
- * through the library's own Kotlin event classes. Last line: "run: N rows pass", or "run: FAILS"
- * with exit 1.
+ * The patched web view client, its new windows' client, the view manager's prop and the cookie
+ * flush, run in a JVM: their real methods, called as Android's WebView and React Native call them
+ * and on the threads they call them on (the UI thread, and WebView's IO thread for
+ * shouldInterceptRequest), over rows that each state what a phone must do. The link table's rows
+ * come on stdin ("url\tleaves", as the web view reports the URL), the app's prefixes as
+ * arguments; the events the client dispatches are read through the library's own Kotlin event
+ * classes. The API level is Build.VERSION.SDK_INT (native/run.sh runs at minSdk and at the target
+ * SDK). Last line: "run: N rows pass", or "run: FAILS" with exit 1.
  */
 public final class ClientDriver {
     private static final int TAG = 7;
@@ -44,46 +46,59 @@ public final class ClientDriver {
     public static void main(String[] args) throws Exception {
         String[] prefixes = args;
         if (prefixes.length != 3) throw new IllegalArgumentException("expected three prefixes");
-        linkTable(prefixes);
-        intercepted(prefixes);
-        newWindows(prefixes[0]);
-        prop(prefixes);
+        try {
+            linkTable(prefixes);
+            handOffErrors(prefixes[0]);
+            intercepted(prefixes);
+            newWindows(prefixes[0]);
+            prop(prefixes);
+            sessionCookies();
+            ruleField();
+        } catch (RuntimeException | LinkageError error) {
+            // What a row doesn't catch would end the app on a phone too.
+            check("the rows run to their end", false, "threw " + error);
+        }
         for (String failure : failures) System.out.println("FAIL " + failure);
         if (!failures.isEmpty()) {
             System.out.println("run: FAILS");
             System.exit(1);
         }
-        System.out.println("run: " + rows + " rows pass");
+        System.out.println("run: " + rows + " rows pass at API " + android.os.Build.VERSION.SDK_INT);
     }
 
-    // Every URL of the link table through both shouldOverrideUrlLoading overloads: the page's own
-    // navigation that leaves is cancelled and handed off once; a frame's is cancelled and sent
-    // nowhere; any other is allowed.
+    // Every URL of the link table through both shouldOverrideUrlLoading overloads, the request's
+    // for a link the user tapped, a script's navigation (no gesture) and a server's redirect: the
+    // page's own navigation that leaves is cancelled and handed off once; a frame's is cancelled
+    // and sent nowhere; any other is allowed.
     // The String overload is deprecated, but WebView still calls it on older versions.
     @SuppressWarnings("deprecation")
     private static void linkTable(String[] prefixes) throws Exception {
         BufferedReader in = new BufferedReader(new InputStreamReader(System.in, StandardCharsets.UTF_8));
         String line;
         int seen = 0;
+        String[] ways = {"url", "main frame, tapped", "main frame, by a script", "main frame, redirected",
+            "main frame, redirected by a script", "frame", "frame, redirected"};
         while ((line = in.readLine()) != null) {
             if (line.isEmpty()) continue;
             String[] fields = line.split("\t", -1);
             String url = fields[0];
             boolean leaves = Boolean.parseBoolean(fields[1]);
             seen++;
-            for (String how : new String[] {"url", "main frame", "frame"}) {
+            for (String how : ways) {
                 RNCWebView view = newView();
                 WebViewClient client = clientFor(view, prefixes);
+                boolean mainFrame = !how.startsWith("frame");
                 try {
                     boolean cancelled = how.equals("url")
                         ? client.shouldOverrideUrlLoading(view, url)
-                        : client.shouldOverrideUrlLoading(view, request(url, "GET", how.equals("main frame")));
+                        : client.shouldOverrideUrlLoading(view, request(url, "GET", mainFrame,
+                            how.contains("redirected"), how.equals("main frame, tapped")));
                     List<Map<String, Object>> handOffs = handOffs();
-                    boolean handedOff = leaves && !how.equals("frame");
+                    boolean handedOff = leaves && mainFrame;
                     check(how + " " + url, cancelled == leaves && handOffs.size() == (handedOff ? 1 : 0)
                         && (!handedOff || isHandOff(handOffs.get(0), url)),
                         "cancelled " + cancelled + ", hand-offs " + handOffs);
-                } catch (RuntimeException error) {
+                } catch (RuntimeException | LinkageError error) {
                     // On a phone Chromium rethrows it on the UI thread: the app ends.
                     check(how + " " + url, false, "threw " + error);
                 }
@@ -92,27 +107,48 @@ public final class ClientDriver {
         check("the link table has rows", seen > 0, "no rows on stdin");
     }
 
+    // The hand-off's own failure is the phone's to see: caught and dropped, the link would be
+    // cancelled and never opened, with nothing to tell why.
+    private static void handOffErrors(String prefix) {
+        RNCWebView view = newView();
+        WebViewClient client = clientFor(view, new String[] {prefix});
+        jvmrun.Device.dispatchThrows = true;
+        String what = "an exception from the hand-off's dispatch reaches WebView, not swallowed";
+        try {
+            boolean cancelled = client.shouldOverrideUrlLoading(view, request(prefix + "x", "GET", true, false, true));
+            check(what, false, "returned " + cancelled);
+        } catch (IllegalStateException error) {
+            check(what, "the event dispatcher threw".equals(error.getMessage()), "threw " + error);
+        } finally {
+            jvmrun.Device.dispatchThrows = false;
+        }
+    }
+
     // WebView never offers a POST to shouldOverrideUrlLoading; the client catches the page's own
     // POST that leaves as its request goes out.
     private static void intercepted(String[] prefixes) {
         String leaving = prefixes[0] + "form";
         interceptRow("a main-frame POST to a prefix: 204, handed off once from the UI thread",
-            prefixes, request(leaving, "POST", true), 204, leaving);
+            prefixes, request(leaving, "POST", true, false, true), 204, leaving);
+        interceptRow("a main-frame POST to a prefix after a redirect: 204, handed off once",
+            prefixes, request(leaving, "POST", true, true, false), 204, leaving);
         interceptRow("a POST to the content server: the network's", prefixes,
-            request(SERVER + "form", "POST", true), -1, null);
+            request(SERVER + "form", "POST", true, false, true), -1, null);
+        interceptRow("a POST to the content server that names a prefix in its query: the network's", prefixes,
+            request(SERVER + "form?next=" + leaving, "POST", true, false, true), -1, null);
         interceptRow("a frame's POST to a prefix: the network's, not handed off", prefixes,
-            request(leaving, "POST", false), -1, null);
+            request(leaving, "POST", false, false, true), -1, null);
         interceptRow("a main-frame GET to a prefix: left to shouldOverrideUrlLoading", prefixes,
-            request(leaving, "GET", true), -1, null);
+            request(leaving, "GET", true, false, true), -1, null);
         interceptRow("an image from a prefix host: the network's", prefixes,
-            request(prefixes[1] + "pixel.png", "GET", false), -1, null);
+            request(prefixes[1] + "pixel.png", "GET", false, false, false), -1, null);
     }
 
     private static void interceptRow(String what, String[] prefixes, WebResourceRequest request, int status, String handedOff) {
         RNCWebView view = newView();
         WebViewClient client = clientFor(view, prefixes);
         try {
-            WebResourceResponse response = client.shouldInterceptRequest(view, request);
+            WebResourceResponse response = onIoThread(() -> client.shouldInterceptRequest(view, request));
             boolean beforeUiThread = jvmrun.Device.events.isEmpty();
             jvmrun.Device.runPending();
             List<Map<String, Object>> handOffs = handOffs();
@@ -125,9 +161,36 @@ public final class ClientDriver {
                 : handOffs.size() == 1 && isHandOff(handOffs.get(0), handedOff);
             check(what, answered && beforeUiThread && handOffsRight,
                 "response " + describe(response) + ", hand-offs " + handOffs);
-        } catch (RuntimeException error) {
+        } catch (RuntimeException | LinkageError error) {
             check(what, false, "threw " + error);
         }
+    }
+
+    interface IoCall<T> { T call(); }
+
+    // A call as WebView makes it on its IO thread, never the UI thread; what it throws there would
+    // end the app, and is rethrown here for the row to report.
+    private static <T> T onIoThread(IoCall<T> call) {
+        Object[] result = new Object[1];
+        Throwable[] thrown = new Throwable[1];
+        Thread io = new Thread(() -> {
+            try {
+                result[0] = call.call();
+            } catch (Throwable error) {
+                thrown[0] = error;
+            }
+        }, "Chrome_FileThread");
+        io.start();
+        try {
+            io.join();
+        } catch (InterruptedException error) {
+            throw new IllegalStateException(error);
+        }
+        if (thrown[0] instanceof RuntimeException) throw new RuntimeException("on WebView's IO thread: " + thrown[0], thrown[0]);
+        if (thrown[0] instanceof LinkageError) throw new RuntimeException("on WebView's IO thread: " + thrown[0], thrown[0]);
+        if (thrown[0] instanceof Error) throw (Error) thrown[0];
+        @SuppressWarnings("unchecked") T value = (T) result[0];
+        return value;
     }
 
     // A new window (target=_blank, window.open) exists only to report the URL it opens, as
@@ -137,20 +200,20 @@ public final class ClientDriver {
     private static void newWindows(String prefix) {
         windowRow("a GET opened in a new window", view -> {
             WebView window = openWindow(view);
-            boolean cancelled = window.getWebViewClient().shouldOverrideUrlLoading(window, prefix + "page");
-            return new Object[] {window, cancelled, null};
+            boolean cancelled = clientOf(window).shouldOverrideUrlLoading(window, prefix + "page");
+            return new Object[] {window, cancelled};
         }, prefix + "page");
         windowRow("a POST to a prefix opened in a new window", view -> {
             WebView window = openWindow(view);
-            WebResourceResponse response = window.getWebViewClient()
-                .shouldInterceptRequest(window, request(prefix + "form", "POST", true));
-            return new Object[] {window, true, response};
+            WebResourceResponse response = onIoThread(() -> clientOf(window)
+                .shouldInterceptRequest(window, request(prefix + "form", "POST", true, false, true)));
+            return new Object[] {window, response != null && response.getStatusCode() == 204};
         }, prefix + "form");
         windowRow("a POST to the content server opened in a new window", view -> {
             WebView window = openWindow(view);
-            WebResourceResponse response = window.getWebViewClient()
-                .shouldInterceptRequest(window, request(SERVER + "form", "POST", true));
-            return new Object[] {window, true, response};
+            WebResourceResponse response = onIoThread(() -> clientOf(window)
+                .shouldInterceptRequest(window, request(SERVER + "form", "POST", true, false, true)));
+            return new Object[] {window, response != null && response.getStatusCode() == 204};
         }, SERVER + "form");
 
         jvmrun.Device.reset();
@@ -163,6 +226,12 @@ public final class ClientDriver {
             "made " + made);
     }
 
+    // A window's client as the window keeps it: getWebViewClient is API 26, and the driver reads
+    // it at every level.
+    private static WebViewClient clientOf(WebView window) {
+        return (WebViewClient) jvmrun.Device.field(window, WebView.class, "mClient");
+    }
+
     interface WindowAction { Object[] run(RNCWebView view); }
 
     private static void windowRow(String what, WindowAction action, String reported) {
@@ -171,23 +240,20 @@ public final class ClientDriver {
         try {
             Object[] result = action.run(view);
             WebView window = (WebView) result[0];
-            boolean cancelled = (Boolean) result[1];
-            WebResourceResponse response = (WebResourceResponse) result[2];
+            // A GET cancelled, a POST answered 204 (never sent on to the network).
+            boolean stopped = (Boolean) result[1];
             jvmrun.Device.runPending();
             List<Map<String, Object>> opened = new ArrayList<>();
             for (Object event : jvmrun.Device.events) {
                 if (event instanceof TopOpenWindowEvent) opened.add(payload((Event<?>) event));
             }
-            // A POST must be answered 204, never sent on to the network; a GET is cancelled.
-            boolean posted = result[2] != null || what.contains("POST");
-            boolean answered = !posted || (response != null && response.getStatusCode() == 204);
-            check(what, cancelled && answered && opened.size() == 1
+            check(what, stopped && opened.size() == 1
                     && reported.equals(opened.get(0).get("targetUrl"))
                     && jvmrun.Device.events.size() == 1
                     && jvmrun.Device.destroyed.contains(window),
-                "opened " + opened + ", events " + jvmrun.Device.events.size() + ", response "
-                    + describe(response) + ", destroyed " + jvmrun.Device.destroyed.contains(window));
-        } catch (RuntimeException error) {
+                "stopped " + stopped + ", opened " + opened + ", events " + jvmrun.Device.events.size()
+                    + ", destroyed " + jvmrun.Device.destroyed.contains(window));
+        } catch (RuntimeException | LinkageError error) {
             check(what, false, "threw " + error);
         }
     }
@@ -245,21 +311,82 @@ public final class ClientDriver {
         return rule != null && rule.handsOff(url);
     }
 
+    // The cookie flush: the view manager registers it with the host's lifecycle, once however many
+    // views it makes, and the host's pause writes the cookies to disk; a resume writes nothing.
+    private static void sessionCookies() {
+        jvmrun.Device.reset();
+        Context context = new ContextWrapper(null);
+        ReactApplicationContext application = application(context);
+        ThemedReactContext themed = new ThemedReactContext(application, context, "main", 1);
+        RNCWebViewManager manager = new RNCWebViewManager();
+        try {
+            manager.createViewInstance(themed);
+            manager.createViewInstance(themed);
+            application.onHostResume(null);
+            jvmrun.Device.runPending();
+            int afterResume = jvmrun.Device.cookieFlushes;
+            application.onHostPause();
+            int afterPause = jvmrun.Device.cookieFlushes;
+            application.onHostResume(null);
+            application.onHostPause();
+            check("the host's pause flushes the cookies, its resume doesn't", afterResume == 0 && afterPause == 1,
+                "flushes after resume " + afterResume + ", after pause " + afterPause);
+            check("two views, one flush a pause", jvmrun.Device.cookieFlushes == 2,
+                "flushes after two pauses " + jvmrun.Device.cookieFlushes);
+        } catch (RuntimeException | LinkageError error) {
+            check("the host's pause flushes the cookies", false, "threw " + error);
+        }
+    }
+
+    // What only a second thread could show: the view manager sets the rule on the UI thread, and
+    // shouldInterceptRequest reads it on WebView's IO thread. So the field is volatile (or that
+    // thread may never see the rule), and each method reads it once into a local (or a change
+    // between two reads could pass a null check and then throw). Read from the compiled class
+    // (javap -c, given as the jvmrun.javap property).
+    private static void ruleField() throws Exception {
+        java.lang.reflect.Field field = RNCWebViewClient.class.getDeclaredField("externalLinkRule");
+        check("the rule's field is volatile: set on the UI thread, read on WebView's IO thread",
+            java.lang.reflect.Modifier.isVolatile(field.getModifiers()), "not volatile");
+        String javap = System.getProperty("jvmrun.javap");
+        if (javap == null) {
+            check("the client's bytecode was read", false, "no jvmrun.javap given");
+            return;
+        }
+        Map<String, Integer> reads = new HashMap<>();
+        String method = null;
+        for (String line : java.nio.file.Files.readAllLines(java.nio.file.Paths.get(javap))) {
+            if (line.startsWith("  ") && !line.startsWith("   ") && line.contains("(")) method = line.trim();
+            else if (method != null && line.contains("getfield") && line.contains("externalLinkRule")) {
+                reads.merge(method, 1, Integer::sum);
+            }
+        }
+        check("the client's bytecode was read", !reads.isEmpty(), "no reads of the field in " + javap);
+        for (Map.Entry<String, Integer> entry : reads.entrySet()) {
+            check("the rule read once in " + entry.getKey(), entry.getValue() == 1,
+                entry.getValue() + " reads: another thread's change between them could pass a null check and then throw");
+        }
+    }
+
     // ---- A phone's side of things
 
     // A web view as the view manager makes one: an RNCWebView in its wrapper, whose id is the
     // view's React tag.
+    // It is in the window: what is posted to it runs on the UI thread.
     private static RNCWebView newView() {
         jvmrun.Device.reset();
         Context context = new ContextWrapper(null);
-        ReactApplicationContext application = new ReactApplicationContext(context) {
+        RNCWebView view = new RNCWebView(new ThemedReactContext(application(context), context, "main", 1));
+        RNCWebViewWrapper wrapper = new RNCWebViewWrapper(context, view);
+        wrapper.setId(TAG);
+        jvmrun.Device.attach(wrapper);
+        return view;
+    }
+
+    private static ReactApplicationContext application(Context context) {
+        return new ReactApplicationContext(context) {
             @Override public JavaScriptContextHolder getJavaScriptContextHolder() { return new JavaScriptContextHolder(1); }
             @Override public <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface) { throw new UnsupportedOperationException(); }
         };
-        RNCWebView view = new RNCWebView(new ThemedReactContext(application, context, "main", 1));
-        RNCWebViewWrapper wrapper = new RNCWebViewWrapper(context, view);
-        wrapper.setId(TAG);
-        return view;
     }
 
     private static WebViewClient clientFor(RNCWebView view, String[] prefixes) {
@@ -271,12 +398,12 @@ public final class ClientDriver {
         return client;
     }
 
-    private static WebResourceRequest request(String url, String method, boolean mainFrame) {
+    private static WebResourceRequest request(String url, String method, boolean mainFrame, boolean redirect, boolean gesture) {
         return new WebResourceRequest() {
             @Override public Uri getUrl() { return Uri.parse(url); }
             @Override public boolean isForMainFrame() { return mainFrame; }
-            @Override public boolean isRedirect() { return false; }
-            @Override public boolean hasGesture() { return true; }
+            @Override public boolean isRedirect() { return redirect; }
+            @Override public boolean hasGesture() { return gesture; }
             @Override public String getMethod() { return method; }
             @Override public Map<String, String> getRequestHeaders() { return Collections.emptyMap(); }
         };
@@ -304,12 +431,15 @@ public final class ClientDriver {
         return received;
     }
 
+    // What the patched client puts in the hand-off: the view it came from, as the event's target
+    // and in its payload, the URL as reported, and no lock, so JavaScript answers nothing.
+    // (navigationType and isTopFrame are the library's event class's own, whatever the client
+    // passes.)
     private static boolean isHandOff(Map<String, Object> event, String url) {
         return Objects.equals(event.get("event"), "topShouldStartLoadWithRequest")
             && Objects.equals(event.get("tag"), TAG)
+            && Objects.equals(event.get("target"), (double) TAG)
             && Objects.equals(event.get("url"), url)
-            && Objects.equals(event.get("navigationType"), "other")
-            && Objects.equals(event.get("isTopFrame"), true)
             && !event.containsKey("lockIdentifier");
     }
 

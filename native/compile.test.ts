@@ -18,7 +18,8 @@ const files = [
   webview('RNCBasicAuthCredential.java'),
 ];
 
-type Broken = [what: string, file: string, line: string, broken: string];
+// `shows`: what the run's output must say, where the row names what a phone would do.
+type Broken = [what: string, file: string, line: string, broken: string, shows?: string];
 
 const brokenCopies: Broken[] = [
   [
@@ -202,6 +203,148 @@ const runtimeBrokenCopies: Broken[] = [
     'view.post(window::destroy);',
     '// kept',
   ],
+  // What a phone's runtime refuses or does otherwise (threads, attachment, API levels, requests
+  // as WebView makes them), each shown by a row of the JVM run.
+  [
+    'a server redirect to a prefix left to load (isRedirect skipped)',
+    'RNCWebViewClient.java',
+    `    public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
+        final String url = request.getUrl().toString();`,
+    `    public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
+        if (request.isRedirect()) return false;
+        final String url = request.getUrl().toString();`,
+    'FAIL main frame, redirected https://example.com/x: cancelled false',
+  ],
+  [
+    'the rule applied only to navigations with a gesture',
+    'RNCWebViewClient.java',
+    `    public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
+        final String url = request.getUrl().toString();`,
+    `    public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) {
+        if (!request.hasGesture()) return false;
+        final String url = request.getUrl().toString();`,
+    'FAIL main frame, by a script https://example.com/x: cancelled false',
+  ],
+  [
+    'contains in place of startsWith',
+    'ExternalLinkRule.java',
+    'if (url.startsWith(prefix)) return true;',
+    'if (url.contains(prefix)) return true;',
+    'FAIL main frame, tapped https://evil.test/?next=https://example.com/: cancelled true',
+  ],
+  [
+    'contains in place of startsWith, guarded against padding',
+    'ExternalLinkRule.java',
+    'if (url.startsWith(prefix)) return true;',
+    'if (url.trim().contains(prefix) && !url.startsWith(" ")) return true;',
+    'FAIL main frame, tapped https://evil.test/?next=https://example.com/: cancelled true',
+  ],
+  [
+    "the POST's hand-off event built on WebView's IO thread",
+    'RNCWebViewClient.java',
+    'view.post(() -> dispatchHandOff(view, url));',
+    'dispatchHandOff(view, url);',
+    "A WebView method was called on thread 'Chrome_FileThread'",
+  ],
+  [
+    "a new window's POST reported and the window destroyed on WebView's IO thread",
+    'RNCWebChromeClient.java',
+    `view.post(() -> reportOpenWindow(view, subview, url));
+                return ExternalLinkRule.noContent();`,
+    `reportOpenWindow(view, subview, url);
+                subview.destroy();
+                return ExternalLinkRule.noContent();`,
+    "A WebView method was called on thread 'Chrome_FileThread'",
+  ],
+  [
+    "the new window's destroy posted to the window, which is never attached",
+    'RNCWebChromeClient.java',
+    'view.post(window::destroy);',
+    'window.post(window::destroy);',
+    'destroyed false',
+  ],
+  [
+    'getWebViewClient (API 26) called without a version check',
+    'RNCWebViewManager.java',
+    'RNCWebViewClient client = view.getWebView().getRNCWebViewClient();',
+    'RNCWebViewClient client = (RNCWebViewClient) view.getWebView().getWebViewClient();',
+    'WebView.getWebViewClient: added in API level 26, this device is 24',
+  ],
+  [
+    'the rule skipped from Android 8 on',
+    'RNCWebViewClient.java',
+    'if (!rule.handsOff(url)) return false;',
+    'if (android.os.Build.VERSION.SDK_INT >= android.os.Build.VERSION_CODES.O || !rule.handsOff(url)) return false;',
+    'FAIL main frame, tapped https://example.com/x: cancelled false',
+  ],
+  [
+    'the cookie flush removed',
+    'SessionCookies.java',
+    'CookieManager.getInstance().flush();',
+    '// flushed at each page finish already',
+    'flushes after resume 0, after pause 0',
+  ],
+  [
+    'the cookies flushed on resume instead of pause',
+    'SessionCookies.java',
+    `    public void onHostResume() {}
+
+    @Override
+    public void onHostPause() {
+        CookieManager.getInstance().flush();
+    }`,
+    `    public void onHostResume() {
+        CookieManager.getInstance().flush();
+    }
+
+    @Override
+    public void onHostPause() {}`,
+    'flushes after resume 1',
+  ],
+  [
+    'the cookie flush never registered with the host',
+    'RNCWebViewManager.java',
+    'context.addLifecycleEventListener(SessionCookies.INSTANCE);',
+    '// registered by the library',
+    'flushes after resume 0, after pause 0',
+  ],
+  [
+    'a RuntimeException swallowed around the hand-off',
+    'RNCWebViewClient.java',
+    'if (isForMainFrame) dispatchHandOff(view, url);',
+    'if (isForMainFrame) { try { dispatchHandOff(view, url); } catch (RuntimeException ignored) { } }',
+    'not swallowed: returned true',
+  ],
+  [
+    'a StringBufferInputStream body (WebResourceResponse refuses it)',
+    'ExternalLinkRule.java',
+    'new ByteArrayInputStream(new byte[0])',
+    'new java.io.StringBufferInputStream("")',
+    'StringBufferInputStream is deprecated and must not be passed to a WebResourceResponse',
+  ],
+  [
+    "the rule's field not volatile",
+    'RNCWebViewClient.java',
+    'protected volatile @Nullable ExternalLinkRule externalLinkRule = null;',
+    'protected @Nullable ExternalLinkRule externalLinkRule = null;',
+    "FAIL the rule's field is volatile",
+  ],
+  [
+    "the rule's field read twice in shouldInterceptRequest",
+    'RNCWebViewClient.java',
+    'if (rule.handsOff(url)) {',
+    'if (externalLinkRule.handsOff(url)) {',
+    "2 reads: another thread's change",
+  ],
+  [
+    'the hand-off sent with the page on show in place of the URL that leaves',
+    'RNCWebViewClient.java',
+    `RNCWebViewWrapper.getReactTagFromWebView(view),
+                        createWebViewEvent(view, url)));`,
+    `RNCWebViewWrapper.getReactTagFromWebView(view),
+                        createWebViewEvent(view, view.getUrl())));`,
+    'FAIL url https://example.com/x: cancelled true',
+  ],
 ];
 
 const run = promisify(execFile);
@@ -269,11 +412,12 @@ test('the client’s rows pass on the patched files as they are', () => {
   expect(real.ok).toBe(true);
 });
 
-test.each(runtimeBrokenCopies.map(([what, file]) => [what, file]))(
+test.each(runtimeBrokenCopies.map(([what, file, , , shows]) => [what, file, shows]))(
   '%s (%s) fails the client’s rows',
-  (what) => {
+  (what, _file, shows) => {
     const broken = runResults.get(what)!;
     expect(broken.out).toContain('run: FAILS');
+    if (shows) expect(broken.out).toContain(shows);
     expect(broken.ok).toBe(false);
   },
 );

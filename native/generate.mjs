@@ -88,7 +88,13 @@ const header = (file) =>
     ([, name, list, returns]) => {
       const where = `${file} ${name}`;
       const result = returns ? javaType(returns, where) : 'void';
-      return `  public ${result} ${name}(${params(list, where)}) { ${stub} }`;
+      // The view a ThemedReactContext gets, as the library makes it (a web view in its wrapper),
+      // without the settings the stubs leave out: the JVM run makes its views through the manager.
+      const body =
+        name === 'createViewInstance' && /^context: ThemedReactContext$/.test(list.trim())
+          ? 'return new RNCWebViewWrapper(context, new RNCWebView(context));'
+          : stub;
+      return `  public ${result} ${name}(${params(list, where)}) { ${body} }`;
     },
   );
   const name = /const val NAME = ("\w+")/.exec(kotlin)?.[1];

@@ -7,7 +7,7 @@
 #   native/run.sh [FILE.java...]   the patched files (default: compile.sh's list)
 #   KOTLIN_OUT=dir                  where the Kotlin classes are, or go; kept when given, so that
 #                                   several runs compile them once
-# Last line: "run: N rows pass" (exit 0) or "run: FAILS" (exit 1).
+# Each level's last line: "run: N rows pass at API L" (exit 0) or "run: FAILS" (exit 1).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 work=$(mktemp -d)
@@ -45,10 +45,28 @@ fi
 classpath="$kotlin_out:$classes:$stdlib"
 javac --release 17 -nowarn -cp "$classpath" -d "$classes" native/ClientDriver.java
 
+javap -c -p -cp "$classpath" com.reactnativecommunity.webview.RNCWebViewClient >"$work/client.javap"
+
+# The rows run at React Native's minSdk and targetSdk: a member above minSdk called without a
+# version check fails at the first, a branch only a newer Android takes at the second.
+toml=node_modules/react-native/gradle/libs.versions.toml
+sdk() { sed -n "s/^$1 = \"\([0-9]*\)\"$/\1/p" "$toml"; }
+levels=("$(sdk minSdk)" "$(sdk targetSdk)")
+if [ -z "${levels[0]}" ] || [ -z "${levels[1]}" ]; then
+  echo "no minSdk and targetSdk in $toml"
+  echo "run: FAILS"
+  exit 1
+fi
+
 # The table is written for the default prefixes.
 prefixes=$(node --input-type=module -e "
   import { defaultSettings } from './app/platform/config/settings.ts';
   console.log(defaultSettings.externalLinkPrefixes.join(' '));")
-node -e '
-  for (const row of require("./test/links.json").rows) console.log(`${row.reported}\t${row.leaves}`);
-' | java -cp "$classpath" com.reactnativecommunity.webview.ClientDriver $prefixes
+status=0
+for level in "${levels[@]}"; do
+  node -e '
+    for (const row of require("./test/links.json").rows) console.log(`${row.reported}\t${row.leaves}`);
+  ' | java -Djvmrun.sdk="$level" -Djvmrun.javap="$work/client.javap" -cp "$classpath" \
+    com.reactnativecommunity.webview.ClientDriver $prefixes || status=1
+done
+exit $status

@@ -2,7 +2,8 @@
 // and AOSP's frameworks/base/core/java/android/webkit/WebResourceResponse.java, whose
 // setStatusCodeAndReasonPhrase the constructor with a status calls: it throws
 // IllegalArgumentException for a status below 100, above 599 or in 300-399, and for a reason
-// phrase that is null, empty, blank or not ASCII. Runs for native/ClientDriver.java.
+// phrase that is null, empty, blank or not ASCII; and whose setData, which every constructor
+// calls, refuses a StringBufferInputStream. Runs for native/ClientDriver.java.
 package android.webkit;
 import java.io.InputStream;
 import java.util.Map;
@@ -17,6 +18,14 @@ public class WebResourceResponse {
   public WebResourceResponse(String mimeType, String encoding, InputStream data) {
     mMimeType = mimeType;
     mEncoding = encoding;
+    setData(data);
+  }
+
+  @SuppressWarnings("deprecation")
+  public void setData(InputStream data) {
+    if (data != null && java.io.StringBufferInputStream.class.isAssignableFrom(data.getClass())) {
+      throw new IllegalArgumentException("StringBufferInputStream is deprecated and must not be passed to a WebResourceResponse");
+    }
     mInputStream = data;
   }
 

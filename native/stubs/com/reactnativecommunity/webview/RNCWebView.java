@@ -31,7 +31,14 @@ public class RNCWebView extends WebView implements LifecycleEventListener {
     public void callInjectedJavaScript() { throw new RuntimeException("Stub!"); }
     public void callInjectedJavaScriptBeforeContentLoaded() { throw new RuntimeException("Stub!"); }
     protected boolean dispatchDirectShouldStartLoadWithRequest(WritableMap data) { throw new RuntimeException("Stub!"); }
-    protected void dispatchEvent(WebView webView, Event event) { jvmrun.Device.events.add(event); }
+    // React Native's event dispatcher takes events from any thread; when it throws (the run sets
+    // jvmrun.Device.dispatchThrows), the exception reaches the caller as there.
+    protected void dispatchEvent(WebView webView, Event event) {
+        synchronized (jvmrun.Device.class) {
+            if (jvmrun.Device.dispatchThrows) throw new IllegalStateException("the event dispatcher threw");
+            jvmrun.Device.events.add(event);
+        }
+    }
     public ThemedReactContext getThemedReactContext() { throw new RuntimeException("Stub!"); }
     public ReactApplicationContext getReactApplicationContext() { throw new RuntimeException("Stub!"); }
     public @Nullable RNCWebViewClient getRNCWebViewClient() { return mRNCWebViewClient; }
