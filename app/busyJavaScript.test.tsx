@@ -1,6 +1,8 @@
-// The link rule while the JavaScript thread is slow to answer, or never does. Android applies
+// The link rule while the JavaScript thread is slow to answer, or never does. Both systems apply
 // the rule in native code, so what loads never depends on JavaScript; only the launch of a URL
-// that leaves waits for it. iOS keeps each navigation waiting for the answer, however late.
+// that leaves waits for it. The library's own way, which a native build without the prefixes
+// still takes, is the fault this is free of: Android lets the page load after its wait, iOS
+// keeps each navigation waiting for the answer, however late.
 import { act } from '@testing-library/react-native';
 
 import { externalLinkPrefixes } from './main';
@@ -27,7 +29,7 @@ type Row = {
 
 // A redirect of the first page is reported while the native view gets its first props, before
 // the library's effects have run and so before it listens to anything but the view's own events.
-const androidRows: [string, Row][] = [
+const rows: [string, Row][] = [
   [
     'busy for 5 s, an outside link: nothing loads, and the browser opens once JavaScript runs',
     {
@@ -154,7 +156,7 @@ const androidRows: [string, Row][] = [
   ],
 ];
 
-const iosRows: [string, Row][] = [
+const iosLibraryRows: [string, Row][] = [
   [
     'free, a POST form to an outside host: cancelled, and the browser opens at its URL',
     {
@@ -281,33 +283,30 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('Android, whatever the JavaScript thread does', () => {
-  onAndroid.each(androidRows)('%s', async (_, row) => run(row));
+describe('whatever the JavaScript thread does', () => {
+  test.each(rows)('%s', async (_, row) => run(row));
 });
 
 describe('Android, the library’s own wait (a native build that doesn’t take the prefixes)', () => {
   onAndroid.each(libraryRows)('%s', async (_, row) => run(row, true));
 });
 
-describe('iOS, with a late answer', () => {
-  onIOS.each(iosRows)('%s', async (_, row) => run(row));
+describe('iOS, the library’s own wait (a native build that doesn’t take the prefixes)', () => {
+  onIOS.each(iosLibraryRows)('%s', async (_, row) => run(row, true));
 });
 
 // The native rule's list is the one the running bundle's rule uses, handed to the native view with
 // its first props: there is no other copy that could be older.
-describe('Android, the prefixes come from the bundle', () => {
-  onAndroid(
-    'the native view has the bundle’s prefixes in the props that bring its first page',
-    async () => {
-      await startApp();
+describe('the prefixes come from the bundle', () => {
+  test('the native view has the bundle’s prefixes in the props that bring its first page', async () => {
+    await startApp();
 
-      const first = native.firstProps();
-      expect(first.newSource).toEqual({ uri: page.main });
-      expect(first.externalLinkPrefixes).toEqual(externalLinkPrefixes);
-    },
-  );
+    const first = native.firstProps();
+    expect(first.newSource).toEqual({ uri: page.main });
+    expect(first.externalLinkPrefixes).toEqual(externalLinkPrefixes);
+  });
 
-  onAndroid.each(externalLinkPrefixes)(
+  test.each(externalLinkPrefixes)(
     'the bundle’s %s is handed off by the native rule with JavaScript hung',
     async (prefix) => {
       await startApp();
@@ -333,4 +332,14 @@ describe('Android, the prefixes come from the bundle', () => {
       );
     },
   );
+
+  onIOS('a native view without the list says so when it asks with a lock', async () => {
+    await startApp({ ignoresPrefixesProp: true });
+
+    await act(() => void native.view.navigate(page.rtp));
+
+    expect(console.error).toHaveBeenCalledWith(
+      expect.stringContaining('npx expo prebuild --clean && npm run ios'),
+    );
+  });
 });

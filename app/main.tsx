@@ -256,16 +256,10 @@ function BarSlot({ state, aboveKeyboard }: { state: _WebViewAppState; aboveKeybo
   );
   // Flipped once, after the first commit: a passive effect runs once that commit is handed to the
   // native side, and its update renders the next commit. (useDeferredValue's initial value would
-  // let other updates commit first and bring the bar a commit later.) On iOS WebKit holds the
-  // first page until JavaScript has answered its navigation, so there the bar waits for that
-  // answer: its modules load in one piece that the answer would otherwise queue behind. As a
-  // transition, React renders the bar in slices and yields to anything the native side sends
-  // meanwhile.
+  // let other updates commit first and bring the bar a commit later.) As a transition, React
+  // renders the bar in slices and yields to anything the native side sends meanwhile.
   const [barShown, setBarShown] = useState(false);
-  useEffect(
-    () => state.controller.whenFirstPageReleased(() => startTransition(() => setBarShown(true))),
-    [state],
-  );
+  useEffect(() => startTransition(() => setBarShown(true)), []);
   return (
     <View
       testID="bar-slot"

@@ -28,13 +28,9 @@ const run = startBundle(bundle, { webKitDelayMs });
 await run.settle(0);
 run.runApplication();
 
-const answered = () =>
-  run.calls.find(
-    (call) =>
-      call.method === 'shouldStartLoadWithLockIdentifier' &&
-      call.args[0] === true &&
-      call.args[1] === 1,
-  );
+// iOS: the first page's navigation, decided natively by the app's rule or, in the bare app,
+// answered by JavaScript through the library's lock.
+const answered = () => run.navigations[0]?.answeredAt;
 const done = () =>
   run.firstCommitWith(complete) >= 0 && (bundle.system !== 'ios' || answered() !== undefined);
 // Polled: every figure is the time of an event the run recorded, not of this loop.
@@ -53,16 +49,17 @@ const { start, commits } = run.timeline;
 const request = commits[run.firstCommitWith(hasSource)];
 const screen = commits[run.firstCommitWith(complete)];
 const answer = answered();
+const asked = run.navigations[0]?.askedAt;
 process.stdout.write(
   JSON.stringify({
     // The web view's node reaching the native side with its source: the first page's request
     // leaves as the view mounts (Android loads it there and then).
     firstRequestMs: request.at - start,
     modulesBeforeFirstRequest: request.modules,
-    // iOS: WebKit holds that request until JavaScript answers its navigation.
-    firstNavigationAnsweredMs: answer ? answer.at - start : null,
-    // How long that navigation waited for JavaScript's answer.
-    firstNavigationWaitMs: answer ? answer.at - run.navigations[0].askedAt : null,
+    // iOS: WebKit holds that request until its navigation is decided.
+    firstNavigationAnsweredMs: answer !== undefined ? answer - start : null,
+    // How long that navigation waited for its answer.
+    firstNavigationWaitMs: answer !== undefined && asked !== undefined ? answer - asked : null,
     screenCompleteMs: screen.at - start,
     modulesBeforeScreenComplete: screen.modules,
   }) + '\n',

@@ -9,10 +9,17 @@
 //   page on show (RNCWebViewImpl.m, setSource and visitSource).
 // - loadUrl command: Android loads every time; iOS loads every time with the project's patch
 //   (stock 14.0.1 has an empty stub there).
-// - Decision handler: iOS asks it for every navigation, the app's own loads included, and for
-//   every embedded frame's, with isTopFrame and navigationType (RNCWebViewImpl.m,
-//   decidePolicyForNavigationAction), and WebKit keeps the navigation waiting until the answer
-//   comes back through the module's shouldStartLoadWithLockIdentifier, however late
+// - Decision handler: iOS puts every navigation to decidePolicyForNavigationAction, the app's
+//   own loads included, and every embedded frame's (RNCWebViewImpl.m). With the project's patch
+//   it decides there at once from the view's externalLinkPrefixes prop (handsOffExternalLink: the
+//   URL's text anchored and compared literally, as `url.startsWith(prefix)`): a URL that leaves is
+//   cancelled, and the main frame's own or a new window's is sent to JavaScript as the
+//   onShouldStartLoadWithRequest event with no lockIdentifier (navigationType as WebKit gives it,
+//   isTopFrame true); a frame's opens nothing; any other is allowed without an event, and a new
+//   window that stays goes on to onOpenWindow. Codegen gives an absent list and an empty one
+//   alike, so an empty one is no rule there. Without a rule the library's own path asks
+//   JavaScript with a lock and WebKit keeps the navigation waiting until the answer comes back
+//   through the module's shouldStartLoadWithLockIdentifier, however late
 //   (RNCWebViewDecisionManager, no timeout). Android only reports navigations the page starts,
 //   never a frame's http(s) ones (Chromium's AwContentBrowserClient::ShouldOverrideUrlLoading;
 //   `native.androidOffersFrames` models a WebView that would), and never a POST. With the
@@ -25,8 +32,9 @@
 //   same way and answered 204 No Content, which Chromium doesn't commit: the page stays. Other
 //   requests (subresources, frames, the content server's POSTs) get the library's answer and
 //   load. Nothing waits (see NavigationDelegate in app/platform/webview/webViewController.ts).
-//   A native build that doesn't know the prop (`native.ignoresPrefixesProp`) logs an error and
-//   gets the rest of the method, the library's own lock and wait (see decideByLibraryLock).
+//   A native build that doesn't know the prop (`native.ignoresPrefixesProp`) gets the library's
+//   own lock and wait: on Android after an error line (see decideByLibraryLock), on iOS WebKit's
+//   wait for the answer.
 // - The JavaScript thread: what native sends it (events, callable-module calls) runs at once
 //   while it is free, when it frees up while it is busy, with fake timers, and never once it
 //   hangs (`native.setJavaScript`).
@@ -155,7 +163,7 @@ export type NativeOp =
   | { op: 'decide'; view: number; url: string; answer: boolean | 'waiting'; heldMs: number }
   // iOS: an answer that came after the navigation had been waiting for it.
   | { op: 'late-answer'; view: number; url: string; answer: boolean }
-  // Android: a URL that leaves, sent to JavaScript to be launched.
+  // A URL that leaves, cancelled natively and sent to JavaScript to be launched.
   | { op: 'hand-off'; view: number; url: string }
   // Android: a main-frame POST that leaves, answered 204 No Content in place of the network.
   | { op: 'no-content'; view: number; url: string }
@@ -299,6 +307,17 @@ export class FakeNativeView {
   openWindow(written: string): void {
     const url = written === '' ? '' : this.resolve(written);
     if (url === null) return;
+    // iOS: the patched decidePolicyForNavigationAction applies the rule to the new window's
+    // request (no target frame) before onOpenWindow.
+    if (
+      Platform.OS === 'ios' &&
+      this.props.hasOnOpenWindowEvent &&
+      url !== '' &&
+      this.leaves(url)
+    ) {
+      this.decide(url, 'click', true, undefined, false);
+      return;
+    }
     if (this.props.hasOnOpenWindowEvent) {
       // Android: the new window's client reports its first URL, then the window is destroyed.
       if (Platform.OS === 'android') {
@@ -474,22 +493,29 @@ export class FakeNativeView {
     );
   }
 
-  // Android: what the patched client's rule reads (ExternalLinkRule.fromProp: none for a missing
-  // list, a rule that hands nothing off for an empty one).
+  // What the patched native rule reads. Android: ExternalLinkRule.fromProp, none for a missing
+  // list and a rule that hands nothing off for an empty one. iOS: RNCWebView.mm's updateProps,
+  // where an empty list is no rule (codegen gives an absent one as empty).
   private prefixes(): readonly string[] | null {
     const prefixes = native.ignoresPrefixesProp ? undefined : this.props.externalLinkPrefixes;
+    if (Platform.OS === 'ios' && prefixes?.length === 0) return null;
     return prefixes ?? null;
   }
 
-  // dispatchHandOff: the view's own event, which carries no lock;
-  // TopShouldStartLoadWithRequestEvent writes these two fields into every one.
-  private handOff(url: string): void {
+  private leaves(url: string): boolean {
+    return this.prefixes()?.some((prefix) => url.startsWith(prefix)) ?? false;
+  }
+
+  // The view's own event, which carries no lock. Android (dispatchHandOff):
+  // TopShouldStartLoadWithRequestEvent writes navigationType "other" and isTopFrame true into
+  // every one. iOS (decidePolicyForNavigationAction): the base event with WebKit's navigation
+  // type, isTopFrame true and whether the request had a target frame.
+  private handOff(url: string, how: NavigationType = 'other', hasTargetFrame = true): void {
     native.log.push({ op: 'hand-off', view: this.id, url });
-    const nativeEvent = {
-      ...this.event(url),
-      navigationType: 'other',
-      isTopFrame: true,
-    };
+    const nativeEvent =
+      Platform.OS === 'android'
+        ? { ...this.event(url), navigationType: 'other', isTopFrame: true }
+        : { ...this.event(url), navigationType: how, isTopFrame: true, hasTargetFrame };
     onJsThread(() => this.props.onShouldStartLoadWithRequest?.({ nativeEvent }));
   }
 
@@ -528,6 +554,7 @@ export class FakeNativeView {
     how: NavigationType,
     isTopFrame: boolean,
     then: () => void = () => undefined,
+    hasTargetFrame = true,
   ): boolean {
     const common = {
       url,
@@ -547,6 +574,13 @@ export class FakeNativeView {
     if (Platform.OS === 'android') {
       native.log.push({ op: 'no-prefixes', view: this.id, url });
       return this.decideByLibraryLock(common);
+    }
+    if (prefixes) {
+      // The patched decidePolicyForNavigationAction: decided here, nothing waits.
+      const handsOff = this.leaves(url);
+      native.log.push({ op: 'decide', view: this.id, url, answer: !handsOff, heldMs: 0 });
+      if (handsOff && (isTopFrame || !hasTargetFrame)) this.handOff(url, how, hasTargetFrame);
+      return !handsOff;
     }
     const lockIdentifier = nextLock++;
     decisions.set(lockIdentifier, undefined);

@@ -247,22 +247,10 @@ describe.each(builds)('the %s %s bundle', (system, mode) => {
   });
 });
 
-// What each system's native view sends JavaScript for a navigation (react-native-webview's
-// onShouldStartLoadWithRequest event): iOS asks with a lock for every navigation and waits for
-// the answer; the patched Android client sends only a URL that leaves, already cancelled, with
-// no lock.
+// What each system's patched native view does with a navigation (test/phoneBundle.ts's
+// decideNavigation): the app's prefixes decide there, and only a URL that leaves reaches
+// JavaScript, already cancelled and without a lock.
 describe.each(builds)('navigations in the %s %s bundle', (system, mode) => {
-  const ask = (run: PhoneRun, url: string, lockIdentifier?: number) =>
-    run.dispatchEvent(run.find(isWebView)!, 'topShouldStartLoadWithRequest', {
-      url,
-      navigationType: 'other',
-      isTopFrame: true,
-      loading: false,
-      title: '',
-      canGoBack: false,
-      canGoForward: false,
-      ...(lockIdentifier === undefined ? {} : { lockIdentifier }),
-    });
   const answers = (run: PhoneRun) =>
     run.calls.filter((call) => call.method === 'shouldStartLoadWithLockIdentifier');
   const launches = (run: PhoneRun) =>
@@ -271,40 +259,47 @@ describe.each(builds)('navigations in the %s %s bundle', (system, mode) => {
   if (system === 'ios') {
     // On a phone the web view mounts on the UI thread's next frame, and WebKit asks then, while
     // JavaScript would already be loading the bar.
-    test("WebKit's first navigation, asked a frame after the commit, is answered before the bar's modules load", async () => {
+    test("WebKit's first navigation is decided natively: nothing asks JavaScript, and the bar is drawn", async () => {
       const run = start(bundleFor(system, mode), { webKitDelayMs: 16 });
       await run.settle();
       run.runApplication();
       await run.idle();
 
-      const answer = answers(run).find((call) => call.args[1] === 1);
-      expect(answer?.args).toEqual([true, 1]);
-      const barLoaded = run.evaluatedAt('app/platform/toolkit/materialBar.tsx');
-      expect(barLoaded).toBeGreaterThan(answer!.at);
-    });
-
-    test("WebKit's first navigation, the main page, is allowed; an outside link is cancelled and launched", async () => {
-      const run = await launch(bundleFor(system, mode));
-
-      expect(run.navigations.map((navigation) => navigation.url)).toEqual([mainPage]);
-      ask(run, 'https://example.com/offer', 100);
-      await run.idle();
-
-      expect(answers(run).map((call) => call.args)).toEqual([
-        [true, 1],
-        [false, 100],
+      expect(run.navigations.map(({ url, decided }) => [url, decided])).toEqual([
+        [mainPage, 'allow'],
       ]);
-      expect(launches(run)).toEqual(['https://example.com/offer']);
+      expect(answers(run)).toEqual([]);
+      expect(run.firstCommitWith(isBar)).toBeGreaterThan(run.firstCommitWith(isWebView));
     });
-  } else {
-    test('a URL the native rule handed off is launched, and no lock is answered', async () => {
+  }
+
+  test('a link that leaves is cancelled natively and launched once; a frame’s opens nothing; a content link asks nobody', async () => {
+    const run = await launch(bundleFor(system, mode));
+
+    run.navigate(promoPage);
+    run.navigate('https://example.com/offer');
+    run.navigate('https://example.net/ad', 'frame');
+    await run.idle();
+
+    const decided = run.navigations.filter((navigation) => navigation.where !== 'app');
+    expect(decided.map(({ url, decided }) => [url, decided])).toEqual([
+      [promoPage, 'allow'],
+      ['https://example.com/offer', 'cancel'],
+      ['https://example.net/ad', 'cancel'],
+    ]);
+    expect(launches(run)).toEqual(['https://example.com/offer']);
+    expect(answers(run)).toEqual([]);
+  });
+
+  if (system === 'ios') {
+    test('a new window to an outside host is launched once, not opened as a window', async () => {
       const run = await launch(bundleFor(system, mode));
 
-      ask(run, 'https://example.com/offer');
+      run.navigate('https://example.org/popup', 'window');
       await run.idle();
 
-      expect(launches(run)).toEqual(['https://example.com/offer']);
-      expect(answers(run)).toEqual([]);
+      expect(launches(run)).toEqual(['https://example.org/popup']);
+      expect(run.commands.filter((command) => isWebView(command.node))).toEqual([]);
     });
   }
 });

@@ -140,8 +140,12 @@ export type PhoneRun = {
   // performance.now() just before the bundle's first line ran, and when each commit reached the
   // native side (completeRoot), with how many of the bundle's modules had been evaluated by then.
   timeline: { start: number; commits: { at: number; modules: number }[] };
-  // iOS: the navigations WebKit put to JavaScript (the first page's, each loadUrl's), by lock.
-  navigations: { url: string; lockIdentifier: number; askedAt: number }[];
+  // The navigations the native side decided: on iOS the app's loads (the first page's, each
+  // loadUrl's) and, on both, those `navigate` reported.
+  navigations: Navigation[];
+  // A navigation the page starts, as the web view reports it: the page's own (a link), an
+  // embedded frame's, or (iOS) a new window's.
+  navigate(url: string, where?: Where): void;
   // How many of the bundle's modules have been evaluated so far, and which, each by the place of
   // its definition among the bundle's modules (ExportedBundle.definitions).
   modulesEvaluated(): number;
@@ -159,6 +163,19 @@ export type PhoneRun = {
 };
 
 type NativeModule = Record<string, unknown>;
+
+export type Where = 'app' | 'page' | 'frame' | 'window';
+
+// `decided`: allowed or cancelled natively, or asked of JavaScript with a lock; `answeredAt`:
+// performance.now() when the navigation had its answer (at once when decided natively).
+export type Navigation = {
+  url: string;
+  where: Where;
+  askedAt: number;
+  decided: 'allow' | 'cancel' | 'asked';
+  lockIdentifier?: number;
+  answeredAt?: number;
+};
 
 // `at`: performance.now() when JavaScript made the call.
 export type NativeCall = { module: string; method: string; args: unknown[]; at: number };
@@ -748,7 +765,7 @@ export function startBundle(
           const uri = (node.nativeProps.newSource as { uri?: string } | undefined)?.uri;
           if (node.viewName === 'RNCWebView' && uri && !loading.has(node.instanceHandle)) {
             loading.add(node.instanceHandle);
-            askWebKit(node, uri);
+            appLoad(node, uri);
           }
         }
       }
@@ -759,7 +776,7 @@ export function startBundle(
     dispatchCommand: (node: ShadowNode, name: string, args: unknown[]) => {
       commands.push({ node, name, args });
       if (bundle.system === 'ios' && node.viewName === 'RNCWebView' && name === 'loadUrl') {
-        askWebKit(node, String(args[0]));
+        appLoad(node, String(args[0]));
       }
     },
     // No layout runs here: every view measures as the whole window.
@@ -888,27 +905,64 @@ export function startBundle(
     void schedule(schedulerPriority.immediate, () => {
       eventHandler?.(node.instanceHandle, type, payload);
     });
-  // iOS: once the native side has mounted the view (the next turn of the UI thread), WKWebView
-  // starts the load and WebKit asks the library's decidePolicyForNavigationAction, which sends the
-  // navigation to JavaScript with a lock and holds it until JavaScript answers through
-  // RNCWebViewModule (RNCWebViewImpl.m, RNCWebViewDecisionManager).
-  const askWebKit = (node: ShadowNode, url: string) =>
-    postFromNative(webKitDelayMs, (askedAt) => {
-      const lockIdentifier = navigations.length + 1;
-      navigations.push({ url, lockIdentifier, askedAt });
+  // A navigation as each system's patched native side decides it (RNCWebViewImpl.m's
+  // decidePolicyForNavigationAction, RNCWebViewClient's shouldOverrideUrlLoading), from the
+  // view's externalLinkPrefixes prop: a URL that begins with a prefix is cancelled there, and the
+  // page's own (or, on iOS, a new window's) is sent to JavaScript once as the view's event
+  // without a lock; a frame's opens nothing; any other goes on without asking. iOS without the
+  // prop asks JavaScript with a lock and holds the navigation until the answer comes through
+  // RNCWebViewModule (RNCWebViewDecisionManager); Android's library then waits on its own
+  // module, which this run doesn't model.
+  const decideNavigation = (node: ShadowNode, url: string, where: Where, askedAt: number) => {
+    const navigation: Navigation = { url, where, askedAt, decided: 'allow' };
+    navigations.push(navigation);
+    const prefixes = node.nativeProps.externalLinkPrefixes;
+    const rule = Array.isArray(prefixes) && (bundle.system === 'android' || prefixes.length > 0);
+    const base = { url, loading: false, title: '', canGoBack: false, canGoForward: false };
+    if (rule) {
+      navigation.answeredAt = askedAt;
+      if (!prefixes.some((prefix: string) => url.startsWith(prefix))) return;
+      navigation.decided = 'cancel';
+      const sent = where === 'page' || (where === 'window' && bundle.system === 'ios');
+      if (!sent) return;
       fromNative(node, 'topShouldStartLoadWithRequest', {
-        url,
-        lockIdentifier,
-        navigationType: 'other',
+        ...base,
+        navigationType: bundle.system === 'ios' && where === 'page' ? 'click' : 'other',
         isTopFrame: true,
-        hasTargetFrame: true,
-        mainDocumentURL: url,
-        loading: false,
-        title: '',
-        canGoBack: false,
-        canGoForward: false,
+        ...(bundle.system === 'ios' ? { hasTargetFrame: where !== 'window' } : {}),
       });
+      return;
+    }
+    if (bundle.system !== 'ios') return;
+    navigation.decided = 'asked';
+    navigation.lockIdentifier = nextLock++;
+    fromNative(node, 'topShouldStartLoadWithRequest', {
+      ...base,
+      lockIdentifier: navigation.lockIdentifier,
+      navigationType: 'other',
+      isTopFrame: where !== 'frame',
+      hasTargetFrame: where !== 'window',
+      mainDocumentURL: url,
     });
+  };
+  let nextLock = 1;
+  // JavaScript's answer to a lock, through RNCWebViewModule: the navigation it was for is decided.
+  const lockModule = modules.RNCWebViewModule as Record<string, (...args: unknown[]) => unknown>;
+  const answerLock = lockModule.shouldStartLoadWithLockIdentifier;
+  lockModule.shouldStartLoadWithLockIdentifier = (shouldStart: unknown, lock: unknown) => {
+    const navigation = navigations.find((entry) => entry.lockIdentifier === lock);
+    if (navigation && navigation.answeredAt === undefined) {
+      navigation.answeredAt = performance.now();
+      navigation.decided = shouldStart ? 'allow' : 'cancel';
+    }
+    return answerLock(shouldStart, lock);
+  };
+  // Once the native side has mounted the view (the next turn of the UI thread), the web view
+  // starts the app's load: iOS puts it to the decision, Android's loadUrl and first source don't.
+  const appLoad = (node: ShadowNode, url: string) => {
+    if (bundle.system !== 'ios') return;
+    postFromNative(webKitDelayMs, (askedAt) => decideNavigation(node, url, 'app', askedAt));
+  };
 
   const turboModuleProxy = (name: string) => {
     const module = modules[name];
@@ -1008,6 +1062,11 @@ export function startBundle(
     calls,
     timeline,
     navigations,
+    navigate(url, where = 'page') {
+      const node = [...walk(lastCommit())].find((entry) => entry.viewName === 'RNCWebView');
+      if (!node) throw new Error('no web view to navigate');
+      decideNavigation(node, url, where, performance.now());
+    },
     modulesEvaluated: () => evaluated,
     evaluationOrder,
     evaluatedFiles(count) {

@@ -35,7 +35,7 @@ export const installServices = registerPlatformServices;
 // `laidOut`: Paper's bar ignores presses until it has been laid out, as a phone would have done
 // by the time anyone can touch it.
 // `javaScript`: the JavaScript thread as native code meets it from the start (see the fake).
-// `ignoresPrefixesProp`: Android's native view doesn't know the prefixes prop (an older build).
+// `ignoresPrefixesProp`: the native view doesn't know the prefixes prop (an older build).
 export async function startApp({
   redirects = {},
   answers = {},

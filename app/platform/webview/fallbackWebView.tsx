@@ -27,12 +27,6 @@ class FallbackWebViewController implements WebViewController {
   readonly PageView = () => <FallbackPage controller={this} />;
 
   // No page is shown here, so there are no navigations to decide on and no scripts to run.
-  // Nothing here waits for JavaScript.
-  whenFirstPageReleased(listener: () => void): () => void {
-    listener();
-    return () => undefined;
-  }
-
   setNavigationDelegate(): void {}
 
   setJavaScriptMode(): void {}

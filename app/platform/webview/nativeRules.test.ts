@@ -1,4 +1,4 @@
-// The page lifecycle and the Android link rule that test/nativeWebViewFake.tsx follows, checked
+// The page lifecycle and each system's link rule that test/nativeWebViewFake.tsx follows, checked
 // against the installed (patched) react-native-webview's native code, so that an upgrade that changes it fails here rather than
 // leaving the fake out of date. Each expectation names what the fake relies on.
 import { readFileSync } from 'node:fs';
@@ -189,6 +189,61 @@ describe('iOS, RNCWebViewImpl.m', () => {
   test('loadingStart once an allowed decision comes back, for the top frame only', () => {
     expect(impl).toMatch(
       /if \(!shouldStart\) \{\s+decisionHandler\(WKNavigationActionPolicyCancel\);\s+return;\s+\}\s+if \(self->_onLoadingStart\) \{[\s\S]*?if \(isTopFrame\)/,
+    );
+  });
+});
+
+describe('iOS, the patched link rule (RNCWebViewImpl.m, RNCWebView.mm)', () => {
+  const decide = method(
+    impl,
+    'decidePolicyForNavigationAction:(WKNavigationAction *)navigationAction',
+  );
+  const rule = decide.slice(
+    decide.indexOf('if (_externalLinkPrefixes != nil) {'),
+    decide.indexOf('if (_onOpenWindow && !hasTargetFrame) {'),
+  );
+
+  test('the rule comes first, before the new-window event and the library’s lock', () => {
+    expect(rule.length).toBeGreaterThan(0);
+    expect(decide.indexOf('if (_externalLinkPrefixes != nil) {')).toBeLessThan(
+      decide.indexOf('setDecisionHandler'),
+    );
+  });
+
+  test('a URL that leaves is cancelled at once; the page’s or a new window’s is sent once, without a lock', () => {
+    expect(rule).toMatch(
+      /if \(\[self handsOffExternalLink:url\]\) \{\s+decisionHandler\(WKNavigationActionPolicyCancel\);\s+BOOL pageOrWindow = navigationAction\.targetFrame == nil \|\| navigationAction\.targetFrame\.isMainFrame;\s+if \(pageOrWindow && _onShouldStartLoadWithRequest\) \{[\s\S]*?@"isTopFrame": @YES,[\s\S]*?_onShouldStartLoadWithRequest\(event\);\s+\}\s+return;\s+\}/,
+    );
+    expect(rule).not.toContain('lockIdentifier');
+    expect(rule.split('decisionHandler(').length - 1).toBe(2);
+  });
+
+  test('any other URL is allowed at once, without an event; a new window goes on to onOpenWindow', () => {
+    expect(rule).toMatch(
+      /if \(hasTargetFrame \|\| !_onOpenWindow\) \{[\s\S]*?decisionHandler\(WKNavigationActionPolicyAllow\);\s+return;\s+\}/,
+    );
+    expect(rule).not.toContain(
+      '_onShouldStartLoadWithRequest(event);\n        decisionHandler(WKNavigationActionPolicyAllow)',
+    );
+  });
+
+  test('the match is startsWith’s: anchored, literal, on absoluteString', () => {
+    expect(rule).toContain('NSString *url = request.URL.absoluteString;');
+    expect(method(impl, '- (BOOL)handsOffExternalLink:(NSString *)url')).toMatch(
+      /for \(NSString \*prefix in _externalLinkPrefixes\) \{\s+if \(prefix\.length == 0 \|\|\s+\[url rangeOfString:prefix options:NSLiteralSearch \| NSAnchoredSearch\]\.location != NSNotFound\) \{\s+return YES;/,
+    );
+  });
+
+  test('the prop arrives through updateProps; an empty list is no rule', () => {
+    const view = read('apple/RNCWebView.mm');
+    expect(method(view, '- (void)updateProps:(Props::Shared const &)props')).toMatch(
+      /if \(oldViewProps\.externalLinkPrefixes != newViewProps\.externalLinkPrefixes\) \{[\s\S]*?_view\.externalLinkPrefixes = prefixes\.count > 0 \? prefixes : nil;/,
+    );
+  });
+
+  test('the library’s JavaScript answers no lock for a lockless hand-off', () => {
+    expect(read('src/WebView.ios.tsx')).toMatch(
+      /if \(lockIdentifier === undefined\) return;\s+RNCWebViewModule\.shouldStartLoadWithLockIdentifier\(shouldStart, lockIdentifier\);/,
     );
   });
 });

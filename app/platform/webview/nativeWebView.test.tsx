@@ -115,9 +115,9 @@ describe('the web view settings the screen relies on', () => {
     expect(native.view.prop(prop)).toBe(Platform.OS === 'ios' ? ios : android);
   });
 
-  // Android's client applies the link rule itself, which lets these load (none begins with a
-  // prefix), so only iOS asks; on neither does the library hand them to Linking unasked.
-  test('every scheme goes to the rule: the library opens none by itself', async () => {
+  // Each system's native rule lets these go on (none begins with a prefix) without asking
+  // JavaScript; the library's default origin list would hand them to Linking by itself.
+  test('every scheme is left to the native rule: the library opens none by itself', async () => {
     const controller = nativeWebViewPlatform.createController();
     const asked: string[] = [];
     controller.setNavigationDelegate({
@@ -136,10 +136,12 @@ describe('the web view settings the screen relies on', () => {
       }
     });
 
+    // Each native rule allows them (none begins with a prefix), and the library hands none to
+    // Linking, as its default origin list would.
     const schemes = ['tel:+15550100', 'mailto:a@b.test', 'intent://x#Intent;end'];
-    expect(asked).toEqual(Platform.OS === 'ios' ? schemes : []);
+    expect(asked).toEqual([]);
     expect(native.ops('decide').map((entry) => [entry.url, entry.answer])).toEqual(
-      schemes.map((url) => [url, Platform.OS === 'android']),
+      schemes.map((url) => [url, true]),
     );
     expect(Linking.openURL).not.toHaveBeenCalled();
   });

@@ -58,28 +58,6 @@ class NativeWebViewController implements WebViewController {
 
   readonly getSnapshot = () => this.#snapshot;
 
-  // Android's first page never waits for JavaScript (the patched client decides natively); iOS's
-  // waits until the handler has answered its first navigation.
-  #released = Platform.OS !== 'ios';
-  #onRelease = new Set<() => void>();
-
-  readonly whenFirstPageReleased = (listener: () => void) => {
-    if (this.#released) {
-      listener();
-      return () => undefined;
-    }
-    this.#onRelease.add(listener);
-    return () => void this.#onRelease.delete(listener);
-  };
-
-  readonly releaseFirstPage = () => {
-    if (this.#released) return;
-    this.#released = true;
-    const listeners = [...this.#onRelease];
-    this.#onRelease.clear();
-    for (const listener of listeners) listener();
-  };
-
   // The page itself, made for this controller: no component stands between the screen and the
   // library's WebView on the first page's path.
   readonly PageView = pageViewFor(this);
@@ -147,37 +125,32 @@ function pageViewFor(controller: NativeWebViewController) {
       (request) => {
         const decision = delegate?.onNavigationRequest({
           url: request.url,
-          // iOS asks about every frame's navigations; the library marks one as the top frame when
-          // the frame's URL equals the page's. Android's event always says top frame: its WebView
-          // never offers an embedded frame's http(s) navigation to the app (Chromium's
-          // AwContentBrowserClient::ShouldOverrideUrlLoading: "For HTTP schemes, only top-level
-          // navigations can be overridden"), and the patched client cancels a frame's outside
-          // URL itself without sending it, should a WebView ever offer one.
+          // Both native sides send only the page's own URLs that leave (and, on iOS, a new
+          // window's), marked as the top frame: a frame's they cancel themselves, sending nothing.
           isTopFrame: request.isTopFrame ?? true,
         });
-        if (Platform.OS === 'android') {
-          // Android decides in native code from the externalLinkPrefixes prop (see
-          // NavigationDelegate) and sends only the URLs that leave, already cancelled and without
-          // a lock, for the rule to launch. Such a request is never allowed here: the library would
-          // load an allowed lockless URL itself.
-          if (request.lockIdentifier === undefined) return false;
-          // A request with a lock, when the view was given prefixes, means a native build older
-          // than this bundle. The library's own wait then decides, which lets any page load while
-          // JavaScript is busy. Without a delegate no prefixes were given and a lock is expected.
-          if (delegate?.externalLinkPrefixes !== undefined) {
-            console.error(
-              'The Android web view was built without the link prefixes this bundle gives it. ' +
-                'Rebuild the app: npx expo prebuild --clean && npm run android',
-            );
-          }
+        // Both systems decide in native code from the externalLinkPrefixes prop (see
+        // NavigationDelegate) and send only the URLs that leave, already cancelled and without a
+        // lock, for the rule to launch. Such a request is never allowed here: the library would
+        // load an allowed lockless URL itself on Android.
+        if (request.lockIdentifier === undefined) return false;
+        // A request with a lock, when the view was given prefixes, means a native build older
+        // than this bundle. The library's own wait then decides: Android lets any page load while
+        // JavaScript is busy, iOS holds every navigation until it answers. Without a delegate no
+        // prefixes were given and a lock is expected.
+        if (delegate?.externalLinkPrefixes !== undefined) {
+          console.error(
+            `The ${Platform.OS === 'ios' ? 'iOS' : 'Android'} web view was built without the link ` +
+              'prefixes this bundle gives it. Rebuild the app: npx expo prebuild --clean && ' +
+              `npm run ${Platform.OS === 'ios' ? 'ios' : 'android'}`,
+          );
         }
-        controller.releaseFirstPage();
         return decision !== 'cancel';
       },
       [delegate],
     );
 
-    // The props the library has no name for: Android's client applies the rule itself from the
+    // The props the library has no name for: each native side applies the rule itself from the
     // prefixes (see NavigationDelegate); set with the first source, so the native view has them
     // before it loads anything. And the native view's ref, for the controller's commands.
     const nativeConfig = useMemo(

@@ -10,14 +10,15 @@ export type NavigationRequest = { url: string; isTopFrame: boolean };
 
 // Answered synchronously: react-native-webview takes a returned Promise as "allow".
 //
-// iOS puts every navigation to the handler and WebKit waits for the answer, however long the
-// JavaScript thread takes. Android's stock library would block the UI thread on a lock for
-// about 250 to 500 ms and then load the URL whatever the rule says, and a request reported before
-// the library listens (a first page's redirect) is dropped. So the project's patch applies the
-// rule in the web view's client the moment the navigation is reported, from
-// `externalLinkPrefixes`, which the native view is given as a prop before it loads anything: a
-// URL that leaves is cancelled there and sent to the handler, which launches it when JavaScript
-// gets to it; any other loads at once without asking the handler. Nothing waits on either system.
+// Both stock native sides ask JavaScript: iOS puts every navigation to the handler and WebKit
+// waits for the answer, however long the JavaScript thread takes; Android blocks the UI thread on
+// a lock for about 250 to 500 ms and then loads the URL whatever the rule says, and a request
+// reported before the library listens (a first page's redirect) is dropped. So the project's
+// patch applies the rule in native code the moment a navigation is reported (Android's web view
+// client, iOS's decidePolicyForNavigationAction), from `externalLinkPrefixes`, which the native
+// view is given as a prop before it loads anything: a URL that leaves is cancelled there and sent
+// to the handler, which launches it when JavaScript gets to it; any other loads at once without
+// asking the handler. Nothing waits on either system.
 //
 // Neither web view reports every navigation. Android never asks about a POST (a form with
 // method="post"); the patch catches one to an outside host as its request goes out, cancels it and
@@ -43,9 +44,4 @@ export interface WebViewController {
   // The view that shows this controller's page: one component per controller, stable for its
   // life, so the screen can render it any number of times.
   readonly PageView: ComponentType;
-  // Calls `listener` once the first page no longer waits for JavaScript: at once where nothing
-  // waits; on iOS, where WebKit holds the first navigation until the handler answers it, once the
-  // handler has. Returns a function that cancels the call. The screen draws the rest of itself
-  // after that.
-  whenFirstPageReleased(listener: () => void): () => void;
 }
