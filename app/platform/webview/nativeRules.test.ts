@@ -193,57 +193,119 @@ describe('iOS, RNCWebViewImpl.m', () => {
   });
 });
 
-describe('iOS, the patched link rule (RNCWebViewImpl.m, RNCWebView.mm)', () => {
+// The iOS rule as test/nativeWebViewFake.tsx follows it, read from the patched sources: each
+// finding names what the source no longer does. (The compile is native/ios.sh's.)
+const iosSources = {
+  impl,
+  view: read('apple/RNCWebView.mm'),
+  js: read('src/WebView.ios.tsx'),
+};
+type IosSources = typeof iosSources;
+
+function iosRuleFindings({ impl: source, view, js }: IosSources): string[] {
   const decide = method(
-    impl,
+    source,
     'decidePolicyForNavigationAction:(WKNavigationAction *)navigationAction',
   );
-  const rule = decide.slice(
-    decide.indexOf('if (_externalLinkPrefixes != nil) {'),
-    decide.indexOf('if (_onOpenWindow && !hasTargetFrame) {'),
-  );
+  const from = decide.indexOf('if (_externalLinkPrefixes != nil) {');
+  const rule = decide.slice(from, decide.indexOf('if (_onOpenWindow && !hasTargetFrame) {'));
+  const handOff =
+    /if \(\[self handsOffExternalLink:url\]\) \{\s+decisionHandler\(WKNavigationActionPolicyCancel\);\s+BOOL pageOrWindow = navigationAction\.targetFrame == nil \|\| navigationAction\.targetFrame\.isMainFrame;\s+if \(pageOrWindow && _onShouldStartLoadWithRequest\) \{[\s\S]*?@"isTopFrame": @YES,[\s\S]*?_onShouldStartLoadWithRequest\(event\);\s+\}\s+return;\s+\}/;
+  const checks: [string, boolean][] = [
+    [
+      'the rule comes first, before the new-window event and the library’s lock',
+      from >= 0 && rule.length > 0 && from < decide.indexOf('setDecisionHandler'),
+    ],
+    [
+      'a URL that leaves is cancelled at once; only the page’s or a new window’s is sent, once',
+      handOff.test(rule),
+    ],
+    ['the hand-off carries no lock', !rule.includes('lockIdentifier')],
+    ['each path answers WebKit once', rule.split('decisionHandler(').length - 1 === 2],
+    [
+      'any other URL is allowed at once; a new window goes on to onOpenWindow',
+      /if \(hasTargetFrame \|\| !_onOpenWindow\) \{[\s\S]*?decisionHandler\(WKNavigationActionPolicyAllow\);\s+return;\s+\}/.test(
+        rule,
+      ),
+    ],
+    [
+      'the match reads absoluteString',
+      rule.includes('NSString *url = request.URL.absoluteString;'),
+    ],
+    [
+      'the match is startsWith’s: anchored and literal',
+      /for \(NSString \*prefix in _externalLinkPrefixes\) \{\s+if \(prefix\.length == 0 \|\|\s+\[url rangeOfString:prefix options:NSLiteralSearch \| NSAnchoredSearch\]\.location != NSNotFound\) \{\s+return YES;/.test(
+        method(source, '- (BOOL)handsOffExternalLink:(NSString *)url'),
+      ),
+    ],
+    [
+      'the prop arrives through updateProps; an empty list is no rule',
+      /if \(oldViewProps\.externalLinkPrefixes != newViewProps\.externalLinkPrefixes\) \{[\s\S]*?_view\.externalLinkPrefixes = prefixes\.count > 0 \? prefixes : nil;/.test(
+        method(view, '- (void)updateProps:(Props::Shared const &)props'),
+      ),
+    ],
+    [
+      'the library’s JavaScript answers no lock for a lockless hand-off',
+      /if \(lockIdentifier === undefined\) return;\s+RNCWebViewModule\.shouldStartLoadWithLockIdentifier\(shouldStart, lockIdentifier\);/.test(
+        js,
+      ),
+    ],
+  ];
+  return checks.filter(([, holds]) => !holds).map(([what]) => what);
+}
 
-  test('the rule comes first, before the new-window event and the library’s lock', () => {
-    expect(rule.length).toBeGreaterThan(0);
-    expect(decide.indexOf('if (_externalLinkPrefixes != nil) {')).toBeLessThan(
-      decide.indexOf('setDecisionHandler'),
-    );
+describe('iOS, the patched link rule (RNCWebViewImpl.m, RNCWebView.mm)', () => {
+  test('the patched sources do what the fake does', () => {
+    expect(iosRuleFindings(iosSources)).toEqual([]);
   });
 
-  test('a URL that leaves is cancelled at once; the page’s or a new window’s is sent once, without a lock', () => {
-    expect(rule).toMatch(
-      /if \(\[self handsOffExternalLink:url\]\) \{\s+decisionHandler\(WKNavigationActionPolicyCancel\);\s+BOOL pageOrWindow = navigationAction\.targetFrame == nil \|\| navigationAction\.targetFrame\.isMainFrame;\s+if \(pageOrWindow && _onShouldStartLoadWithRequest\) \{[\s\S]*?@"isTopFrame": @YES,[\s\S]*?_onShouldStartLoadWithRequest\(event\);\s+\}\s+return;\s+\}/,
-    );
-    expect(rule).not.toContain('lockIdentifier');
-    expect(rule.split('decisionHandler(').length - 1).toBe(2);
-  });
-
-  test('any other URL is allowed at once, without an event; a new window goes on to onOpenWindow', () => {
-    expect(rule).toMatch(
-      /if \(hasTargetFrame \|\| !_onOpenWindow\) \{[\s\S]*?decisionHandler\(WKNavigationActionPolicyAllow\);\s+return;\s+\}/,
-    );
-    expect(rule).not.toContain(
-      '_onShouldStartLoadWithRequest(event);\n        decisionHandler(WKNavigationActionPolicyAllow)',
-    );
-  });
-
-  test('the match is startsWith’s: anchored, literal, on absoluteString', () => {
-    expect(rule).toContain('NSString *url = request.URL.absoluteString;');
-    expect(method(impl, '- (BOOL)handsOffExternalLink:(NSString *)url')).toMatch(
-      /for \(NSString \*prefix in _externalLinkPrefixes\) \{\s+if \(prefix\.length == 0 \|\|\s+\[url rangeOfString:prefix options:NSLiteralSearch \| NSAnchoredSearch\]\.location != NSNotFound\) \{\s+return YES;/,
-    );
-  });
-
-  test('the prop arrives through updateProps; an empty list is no rule', () => {
-    const view = read('apple/RNCWebView.mm');
-    expect(method(view, '- (void)updateProps:(Props::Shared const &)props')).toMatch(
-      /if \(oldViewProps\.externalLinkPrefixes != newViewProps\.externalLinkPrefixes\) \{[\s\S]*?_view\.externalLinkPrefixes = prefixes\.count > 0 \? prefixes : nil;/,
-    );
-  });
-
-  test('the library’s JavaScript answers no lock for a lockless hand-off', () => {
-    expect(read('src/WebView.ios.tsx')).toMatch(
-      /if \(lockIdentifier === undefined\) return;\s+RNCWebViewModule\.shouldStartLoadWithLockIdentifier\(shouldStart, lockIdentifier\);/,
-    );
+  // Each row breaks the rule the way a slip would; the reading must name it.
+  test.each<[string, keyof IosSources, string, string, string]>([
+    [
+      'the prop never read',
+      'view',
+      '_view.externalLinkPrefixes = prefixes.count > 0 ? prefixes : nil;',
+      '(void)prefixes;',
+      'the prop arrives through updateProps; an empty list is no rule',
+    ],
+    [
+      'hasPrefix: in place of a literal comparison',
+      'impl',
+      '[url rangeOfString:prefix options:NSLiteralSearch | NSAnchoredSearch].location != NSNotFound',
+      '[url hasPrefix:prefix]',
+      'the match is startsWith’s: anchored and literal',
+    ],
+    [
+      'frames handed off',
+      'impl',
+      'BOOL pageOrWindow = navigationAction.targetFrame == nil || navigationAction.targetFrame.isMainFrame;',
+      'BOOL pageOrWindow = YES;',
+      'a URL that leaves is cancelled at once; only the page’s or a new window’s is sent, once',
+    ],
+    [
+      'WebKit answered twice (the hand-off falls through to the library’s lock)',
+      'impl',
+      '          _onShouldStartLoadWithRequest(event);\n        }\n        return;\n      }',
+      '          _onShouldStartLoadWithRequest(event);\n        }\n      }',
+      'a URL that leaves is cancelled at once; only the page’s or a new window’s is sent, once',
+    ],
+    [
+      'the hand-off sent with a lock',
+      'impl',
+      '            @"hasTargetFrame": @(hasTargetFrame),\n          }];',
+      '            @"hasTargetFrame": @(hasTargetFrame),\n            @"lockIdentifier": @(0),\n          }];',
+      'the hand-off carries no lock',
+    ],
+    [
+      'the library’s JavaScript answering lock 0 for a hand-off',
+      'js',
+      '        if (lockIdentifier === undefined) return;\n',
+      '',
+      'the library’s JavaScript answers no lock for a lockless hand-off',
+    ],
+  ])('%s is found', (_what, file, line, broken, finding) => {
+    expect(iosSources[file]).toContain(line);
+    const copy = { ...iosSources, [file]: iosSources[file].replace(line, broken) };
+    expect(iosRuleFindings(copy)).toContain(finding);
   });
 });
