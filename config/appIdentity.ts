@@ -1,5 +1,7 @@
 // Who the app is on the phone: read only by app.config.ts, in Node, so these are not
 // EXPO_PUBLIC_: the bundle has no use for them.
+import { SettingError } from '../app/platform/config/settings.ts';
+
 const identityNames = {
   name: 'APP_NAME',
   androidPackage: 'APP_ANDROID_PACKAGE',
@@ -45,10 +47,16 @@ export function readAppIdentity(source: Partial<Record<string, string>>): AppIde
   const identity = { ...defaultIdentity } as AppIdentity;
   for (const key of Object.keys(identityNames) as (keyof AppIdentity)[]) {
     const value = source[identityNames[key]];
-    if (!value) continue;
+    if (value === undefined) continue;
+    if (value.trim() === '') {
+      throw new SettingError(
+        `${identityNames[key]} is set but empty: remove the line (or unset the variable) to use ` +
+          `the default, ${defaultIdentity[key]}`,
+      );
+    }
     const { pattern, form } = identityForms[key];
     if (!pattern.test(value)) {
-      throw new Error(`${identityNames[key]} must be ${form}; got ${JSON.stringify(value)}`);
+      throw new SettingError(`${identityNames[key]} must be ${form}; got ${JSON.stringify(value)}`);
     }
     identity[key] = value;
   }

@@ -4,9 +4,34 @@ const server = 'EXPO_PUBLIC_CONTENT_SERVER_URL';
 const prefixes = 'EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES';
 
 describe('build settings', () => {
-  test('unset or empty settings take the placeholders', () => {
+  test('unset settings take the placeholders', () => {
     expect(readBuildSettings({})).toEqual(defaultSettings);
-    expect(readBuildSettings({ [server]: '', [prefixes]: '' })).toEqual(defaultSettings);
+  });
+
+  // A line left empty in .env, or an export of a mistyped variable, is the likelier cause.
+  test.each([
+    [server, '', 'http://127.0.0.1'],
+    [server, '  ', 'http://127.0.0.1'],
+    [prefixes, '', 'https://example.com/,https://example.net/,https://example.org/'],
+  ])('%s set to %j is refused, saying how to take the default', (name, value, fallback) => {
+    expect(() => readBuildSettings({ [name]: value })).toThrow(
+      `${name} is set but empty: remove the line (or unset the variable) to use the default, ${fallback}`,
+    );
+  });
+
+  test('a prefix given twice is refused, naming it', () => {
+    expect(() =>
+      readBuildSettings({ [prefixes]: 'https://a.example/,https://b.example/,https://a.example/' }),
+    ).toThrow('EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES names "https://a.example/" twice');
+  });
+
+  test.each([
+    ['https://bücher.example.com/', 'https://xn--bcher-kva.example.com/'],
+    ['https://例え.テスト/', 'https://xn--r8jz45g.xn--zckzah/'],
+  ])('a Unicode host, %s, is refused with its ASCII form', (unicode, ascii) => {
+    expect(() =>
+      readBuildSettings({ [prefixes]: `https://a.example/,${unicode},https://c.example/` }),
+    ).toThrow(`write it as ${JSON.stringify(ascii)}`);
   });
 
   test('good values are taken as given', () => {

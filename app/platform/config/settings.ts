@@ -21,6 +21,12 @@ export type BuildSettings = {
   externalLinkPrefixes: readonly string[];
 };
 
+// A setting of the wrong form. Expo's CLI prints an error of this name as its message alone,
+// once, without a stack trace (@expo/cli's logCmdError), so the owner sees just what to change.
+export class SettingError extends Error {
+  override name = 'ConfigError';
+}
+
 // An environment: process.env itself, or just the settings' variables.
 export type SettingsSource = Readonly<Partial<Record<string, string>>>;
 
@@ -35,9 +41,11 @@ const prefixForm = new RegExp(`^https://${label}(\\.${label})+/$`);
 
 function parseContentServerBaseUrl(text: string): string {
   if (!contentServerForm.test(text)) {
-    throw new Error(
+    throw new SettingError(
       `${settingNames.contentServerBaseUrl} must be "http://" followed by an IPv4 address, ` +
-        `with no port, path or anything after it (for example http://192.0.2.10); got ${JSON.stringify(text)}`,
+        `with no port, path or anything after it (for example http://192.0.2.10); got ${JSON.stringify(text)}. ` +
+        'The app is built for a server reached over plain HTTP at one fixed address, the only ' +
+        'host its web view may load plain pages from.',
     );
   }
   return text;
@@ -50,24 +58,39 @@ function parseExternalLinkPrefixes(text: string): string[] {
     `"https://" followed by a lower-case host name and a single "/", with no port, path or query ` +
     `(for example https://example.com/,https://example.net/,https://example.org/)`;
   if (prefixes.length !== 3) {
-    throw new Error(`${expected}; got ${prefixes.length} in ${JSON.stringify(text)}`);
+    throw new SettingError(`${expected}; got ${prefixes.length} in ${JSON.stringify(text)}`);
   }
   for (const prefix of prefixes) {
+    // Web views report a host in its ASCII form, so a prefix must be written that way to match.
+    const ascii = /[^\x00-\x7f]/.test(prefix) ? canonicalForm(prefix) : null;
+    if (ascii !== null && prefixForm.test(ascii)) {
+      throw new SettingError(
+        `${settingNames.externalLinkPrefixes}: ${JSON.stringify(prefix)} has a host that web ` +
+          `views report in its ASCII form; write it as ${JSON.stringify(ascii)}`,
+      );
+    }
     if (!prefixForm.test(prefix)) {
-      throw new Error(`${expected}; ${JSON.stringify(prefix)} is not of that form`);
+      throw new SettingError(`${expected}; ${JSON.stringify(prefix)} is not of that form`);
     }
     // Web views report URLs as the URL Standard writes them, and the rule compares text, so a
     // prefix that the parser rewrites (a numeric last label reads as an IPv4 address) or refuses
     // would never match anything.
     const canonical = canonicalForm(prefix);
     if (canonical !== prefix) {
-      throw new Error(
+      throw new SettingError(
         `${settingNames.externalLinkPrefixes}: ${JSON.stringify(prefix)} can never match a link, ` +
           (canonical === null
             ? 'because web views refuse it as a URL'
             : `because web views report it as ${JSON.stringify(canonical)}`),
       );
     }
+  }
+  const repeated = prefixes.find((prefix, at) => prefixes.indexOf(prefix) !== at);
+  if (repeated !== undefined) {
+    throw new SettingError(
+      `${settingNames.externalLinkPrefixes} names ${JSON.stringify(repeated)} twice: give three ` +
+        'different hosts',
+    );
   }
   return prefixes;
 }
@@ -80,16 +103,38 @@ function canonicalForm(prefix: string): string | null {
   }
 }
 
-// An unset or empty variable takes the default; anything else must be of the right form.
+// An unset variable takes the default; anything else must be of the right form. A variable set
+// to nothing is refused: a line left empty in .env or a mistyped export is the likelier cause
+// than a wish for the default.
+function present(source: SettingsSource, name: string, fallback: string): string | undefined {
+  const value = source[name];
+  if (value !== undefined && value.trim() === '') {
+    throw new SettingError(
+      `${name} is set but empty: remove the line (or unset the variable) to use the default, ${fallback}`,
+    );
+  }
+  return value;
+}
+
 export function readBuildSettings(source: SettingsSource): BuildSettings {
-  const server = source[settingNames.contentServerBaseUrl];
-  const prefixes = source[settingNames.externalLinkPrefixes];
+  const server = present(
+    source,
+    settingNames.contentServerBaseUrl,
+    defaultSettings.contentServerBaseUrl,
+  );
+  const prefixes = present(
+    source,
+    settingNames.externalLinkPrefixes,
+    defaultSettings.externalLinkPrefixes.join(','),
+  );
   return {
-    contentServerBaseUrl: server
-      ? parseContentServerBaseUrl(server)
-      : defaultSettings.contentServerBaseUrl,
-    externalLinkPrefixes: prefixes
-      ? parseExternalLinkPrefixes(prefixes)
-      : defaultSettings.externalLinkPrefixes,
+    contentServerBaseUrl:
+      server === undefined
+        ? defaultSettings.contentServerBaseUrl
+        : parseContentServerBaseUrl(server),
+    externalLinkPrefixes:
+      prefixes === undefined
+        ? defaultSettings.externalLinkPrefixes
+        : parseExternalLinkPrefixes(prefixes),
   };
 }
