@@ -4,13 +4,16 @@
 // for anything else, request bodies read no further than a small limit and thrown away.
 //
 // `npm run device-pages` listens on HOST (default 0.0.0.0) and PORT (default 80: the content
-// server's address has no port), with the link prefixes of the build settings. The tests make
-// the same server with createDevicePagesServer().
+// server's address has no port), with the link prefixes of the build settings, read as the build
+// reads them: the environment, then .env files. The tests make the same server with
+// createDevicePagesServer().
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { networkInterfaces } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { load as loadDotEnv } from '@expo/env';
 
 import { pagePaths } from '../app/platform/config/pages.ts';
 import { readBuildSettings } from '../app/platform/config/settings.ts';
@@ -522,32 +525,76 @@ function lanAddresses() {
     );
 }
 
+// One line on stderr and the exit status: what an owner can act on, never a stack trace.
+function fail(message: string, status = 1): never {
+  process.stderr.write(`device-pages: ${message}\n`);
+  process.exit(status);
+}
+
+const loopback = (host: string) =>
+  host === 'localhost' || host === '::1' || host.startsWith('127.');
+
 function main() {
+  // As Expo does: .env files fill in what the environment doesn't set.
+  loadDotEnv(process.cwd(), { silent: true });
   const host = process.env.HOST || '0.0.0.0';
-  const port = Number(process.env.PORT || 80);
-  const server = createDevicePagesServer({
-    prefixes: readBuildSettings(process.env).externalLinkPrefixes,
+  const portText = process.env.PORT || '80';
+  const port = Number(portText);
+  if (!/^[0-9]+$/.test(portText) || port > 65535) {
+    fail(`PORT must be a port number from 0 to 65535; got ${JSON.stringify(portText)}`, 2);
+  }
+  let prefixes: readonly string[];
+  try {
+    prefixes = readBuildSettings(process.env).externalLinkPrefixes;
+  } catch (error) {
+    fail((error as Error).message, 2);
+  }
+  const server = createDevicePagesServer({ prefixes });
+  server.on('error', (error: NodeJS.ErrnoException) => {
+    const where = `${host}:${port}`;
+    if (error.code === 'EADDRINUSE') {
+      fail(`port ${port} is in use on ${host}: stop what uses it, or pick another with PORT=`);
+    }
+    if (error.code === 'EACCES') {
+      fail(
+        `no permission to listen on ${where}: ports below 1024 need sudo (sudo PORT=${port} npm run device-pages), or pick another with PORT=`,
+      );
+    }
+    if (error.code === 'EADDRNOTAVAIL' || error.code === 'ENOTFOUND' || error.code === 'EINVAL') {
+      fail(
+        `HOST=${host} is no address of this machine: use 0.0.0.0 (every interface) or 127.0.0.1 (this machine only)`,
+      );
+    }
+    fail(`can't listen on ${where}: ${error.message}`);
   });
   server.listen(port, host, () => {
-    console.log(`device-pages on http://${host}:${port}${pagePaths.main}`);
-    // The content server's address has no port: a phone asks port 80.
-    for (const address of lanAddresses()) {
+    const { port: bound } = server.address() as { port: number };
+    console.log(`device-pages on http://${host}:${bound}${pagePaths.main}`);
+    console.log(`Outside hosts in force: ${prefixes.join(', ')}`);
+    if (loopback(host)) {
       console.log(
-        `A phone on this network: build with EXPO_PUBLIC_CONTENT_SERVER_URL=http://${address}` +
-          (port === 80 ? '' : ` and forward port 80 to ${port} on this machine`),
+        'Listening on this machine only: no phone on the network reaches it (HOST=0.0.0.0 for that)',
+      );
+    } else {
+      // The content server's address has no port: a phone asks port 80.
+      for (const address of lanAddresses()) {
+        console.log(
+          `A phone on this network: build with EXPO_PUBLIC_CONTENT_SERVER_URL=http://${address}` +
+            (bound === 80 ? '' : ` and forward port 80 to ${bound} on this machine`),
+        );
+      }
+      console.log(
+        'An Android emulator: EXPO_PUBLIC_CONTENT_SERVER_URL=http://10.0.2.2' +
+          (bound === 80 ? '' : `, with port 80 on this machine forwarded to ${bound}`),
       );
     }
     console.log(
-      'An Android emulator: EXPO_PUBLIC_CONTENT_SERVER_URL=http://10.0.2.2' +
-        (port === 80 ? '' : `, with port 80 on this machine forwarded to ${port}`),
-    );
-    console.log(
       'An emulator or USB phone at http://127.0.0.1 (the default): ' +
-        `adb reverse tcp:80 tcp:${port}, which needs adb root (emulator images without Google Play)`,
+        `adb reverse tcp:80 tcp:${bound}, which needs adb root (emulator images without Google Play)`,
     );
     console.log(
       'The iOS simulator: EXPO_PUBLIC_CONTENT_SERVER_URL=http://127.0.0.1 (the default)' +
-        (port === 80 ? ', as it is' : ', with this server on port 80 or port 80 forwarded to it'),
+        (bound === 80 ? ', as it is' : ', with this server on port 80 or port 80 forwarded to it'),
     );
   });
   const stop = () => {
