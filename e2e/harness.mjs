@@ -20,9 +20,10 @@ export { freePort };
 
 // serve's own binary, started and ended by PID: ending an npx wrapper would leave it running.
 export async function serveExport() {
-  const dist = join(root, 'dist');
+  // The browser tests' own export (npm run build:e2e), beside none of the owner's.
+  const dist = join(root, 'test-results/web-export');
   if (!existsSync(join(dist, 'index.html'))) {
-    throw new Error('No web export in dist/: run `npm run build:web` first');
+    throw new Error('No web export in test-results/web-export/: run `npm run build:e2e` first');
   }
   const port = await freePort();
   const child = spawn(

@@ -165,6 +165,13 @@ async function main() {
   if (options.json) writeLines(jsonLines(result), (text) => process.stdout.write(text));
   if (error) {
     process.stderr.write(`check-site: ${error}\n`);
+    // Nothing listens there: most often the test pages, or the owner's server, aren't started.
+    if (error.endsWith(': ECONNREFUSED')) {
+      process.stderr.write(
+        "check-site: start the content server first; for the checklist's test pages at the " +
+          'default http://127.0.0.1, run sudo PORT=80 npm run device-pages beside this\n',
+      );
+    }
     return 1;
   }
   if (!options.json) writeLines(report(result), (text) => process.stdout.write(text));

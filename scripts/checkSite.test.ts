@@ -503,12 +503,16 @@ describe('settings and arguments', () => {
     expect(stderr).toContain('EXPO_PUBLIC_CONTENT_SERVER_URL must be "http://" followed by');
   });
 
-  test('an unreachable server: one line naming the address and the cause', async () => {
+  test('an unreachable server: a line naming the address and the cause, and one saying what to start', async () => {
     const port = await freePort();
     const { code, stderr, stdout } = await checkSite(['--server', `http://127.0.0.1:${port}`]);
     expect(code).toBe(1);
     expect(stdout).toBe('');
-    expect(stderr).toBe(`check-site: cannot reach http://127.0.0.1:${port}: ECONNREFUSED\n`);
+    expect(stderr).toBe(
+      `check-site: cannot reach http://127.0.0.1:${port}: ECONNREFUSED\n` +
+        "check-site: start the content server first; for the checklist's test pages at the " +
+        'default http://127.0.0.1, run sudo PORT=80 npm run device-pages beside this\n',
+    );
   });
 });
 

@@ -130,6 +130,13 @@ describe('npm run launch-timing', () => {
       true,
       /^launch-timing: APP_ANDROID_PACKAGE must be a Java package name/,
     ],
+    [
+      'an option it doesn’t have',
+      {},
+      ['--runs', '3'],
+      true,
+      /^launch-timing: Unknown option '--runs'.*\(npm run launch-timing -- --help lists the options\)$/,
+    ],
   ])(
     'refuses with one line: %s',
     (_, fake, args, withAdb, message) => {
@@ -139,4 +146,20 @@ describe('npm run launch-timing', () => {
     },
     slow,
   );
+});
+
+test('--help says what it does and lists every option', () => {
+  const { run } = timer({}, ['--help']);
+  expect(run.status).toBe(0);
+  expect(run.stderr).toBe('');
+  for (const option of [
+    '--launches N',
+    '--package NAME',
+    '--limit SECONDS',
+    '--no-reverse',
+    '--help',
+  ]) {
+    expect(run.stdout).toContain(option);
+  }
+  expect(run.stdout).toContain("to the main page's request reaching the content server");
 });

@@ -27,6 +27,21 @@ function refuse(line: string): never {
   process.exit(1);
 }
 
+const usage = `npm run launch-timing -- [options]
+
+Times cold launches of the installed release build on the Android phone or emulator adb sees:
+from just before \`am start\` to the main page's request reaching the content server.
+
+  --launches N      how many launches to time (default 10)
+  --package NAME    the app's Android package (default APP_ANDROID_PACKAGE, or the project's)
+  --limit SECONDS   how long one launch may take before the run stops (default 30)
+  --no-reverse      serve on HOST:PORT (default 0.0.0.0:80) for a build that points at this
+                    machine's LAN address, in place of adb reverse to a free port
+  --help            this text
+
+See docs/launch-time.md for what the figures mean.
+`;
+
 const readOptions = () =>
   parseArgs({
     options: {
@@ -34,13 +49,18 @@ const readOptions = () =>
       package: { type: 'string', default: '' },
       limit: { type: 'string', default: '30' },
       'no-reverse': { type: 'boolean', default: false },
+      help: { type: 'boolean', default: false },
     },
   }).values;
 let options: ReturnType<typeof readOptions>;
 try {
   options = readOptions();
 } catch (error) {
-  refuse((error as Error).message);
+  refuse(`${(error as Error).message} (npm run launch-timing -- --help lists the options)`);
+}
+if (options.help) {
+  process.stdout.write(usage);
+  process.exit(0);
 }
 const launches = Number(options.launches);
 const limitSeconds = Number(options.limit);
