@@ -16,7 +16,17 @@ const noPathIntoPackages = {
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
-  { ignores: ['dist/*', 'dist-web/*', 'android/*', 'ios/*', '.expo/*', 'test-results/*', 'bench/out/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-web/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'test-results/*',
+      'bench/out/*',
+    ],
+  },
   {
     // Scripts that run in Node, not in the app.
     files: ['bench/**/*.{js,mjs}', 'e2e/**/*.mjs', 'scripts/**/*.{cjs,mjs}'],
