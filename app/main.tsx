@@ -257,8 +257,10 @@ function BarSlot({ state, aboveKeyboard }: { state: _WebViewAppState; aboveKeybo
   // Flipped once, after the first commit: a passive effect runs once that commit is handed to the
   // native side, and its update renders the next commit. (useDeferredValue's initial value would
   // let other updates commit first and bring the bar a commit later.) As a transition, React
-  // renders the bar in slices and yields to anything the native side sends meanwhile.
-  const [barShown, setBarShown] = useState(false);
+  // renders the bar in slices and yields to anything the native side sends meanwhile. A browser
+  // has no page request to send first (its screen is the address and a button), so there the bar
+  // is part of the first frame.
+  const [barShown, setBarShown] = useState(Platform.OS === 'web');
   useEffect(() => startTransition(() => setBarShown(true)), []);
   return (
     <View

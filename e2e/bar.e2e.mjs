@@ -12,6 +12,16 @@ let session;
 before(async () => {
   server = await serveExport();
   session = await openBrowser();
+  // What the bar's slot holds the moment it first appears in the document: React inserts a
+  // commit's elements at once, so this is the first frame that shows the bar.
+  await session.page.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      const slot = document.querySelector('[data-testid="bar-slot"]');
+      if (!slot) return;
+      window.firstBarFrame = slot.textContent;
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
   await session.page.goto(server.url);
   await session.page.getByRole('tab', { name: 'RTP' }).waitFor();
   await session.page.evaluate(() => document.fonts.ready);
@@ -176,4 +186,10 @@ test('the space reserved for the bar is exactly the bar: same height, same colou
   assert.equal(bar.y, slot.y);
   assert.equal(pageArea.y + pageArea.height, slot.y);
   assert.equal(colours[0], colours[1]);
+});
+
+test('the bar is drawn with its items in its first frame', async () => {
+  const first = await session.page.evaluate(() => window.firstBarFrame);
+  assert.match(first, /RTP/);
+  assert.match(first, /Promo/);
 });

@@ -210,6 +210,10 @@ test('--strict fails on a page that opens the browser by itself, and says so', a
   assert.equal(code, 1);
   assert.match(stderr, /--strict: fails on 1 page that opens the browser by itself/);
   assert.match(stdout, /navigation {3}browser {2}https:\/\/example\.org\/x \[script\]/);
+  // The heading over it names what it lists, and the JSON says the pages ran in Chromium.
+  assert.match(stdout, /^Pages that open the browser by themselves \(check these\):$/m);
+  const { report } = await json(['--server', origin, '--browser']);
+  assert.equal(report.browser, true);
 });
 
 test('bounded: a page that never finishes loading fails alone, within --timeout', async () => {

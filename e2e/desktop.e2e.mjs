@@ -35,6 +35,9 @@ test('the app draws its desktop screen, with the main page and the button', asyn
   assert.equal(await address().getAttribute('aria-label'), null);
   assert.ok(await page.getByRole('button', { name: 'Open in browser' }).isVisible());
   assert.equal(await page.title(), '');
+  // As a desktop window shows it, not at the phone size the other tests use.
+  await page.setViewportSize({ width: 1280, height: 800 });
+  assert.ok(await page.getByRole('button', { name: 'Open in browser' }).isVisible());
   console.log(`screenshot: ${await screenshot(page, 'desktop')}`);
 });
 

@@ -31,7 +31,8 @@ const usage = `npm run check-site -- [options]
   --settle SECONDS   with --browser, how long a page may run after it loads (default 3)
   --json             one JSON object instead of the report
   --output FILE      also write that JSON object to FILE
-  --strict           exit 1 on any look-alike or POST form to an outside host
+  --strict           exit 1 on any look-alike, POST form to an outside host, or (with
+                     --browser) page that opens the browser by itself
   -h, --help         this text
 `;
 
@@ -183,8 +184,16 @@ async function main() {
 
 // The JSON report a page at a time, each page's JSON one piece: the whole of a large crawl as one
 // string would pass what a JavaScript string holds.
-function* jsonLines({ server, prefixes, as, pages, left, error }: Result): Generator<string> {
-  const head = JSON.stringify({ server, prefixes, as }, null, 2);
+function* jsonLines({
+  server,
+  prefixes,
+  as,
+  browser,
+  pages,
+  left,
+  error,
+}: Result): Generator<string> {
+  const head = JSON.stringify({ server, prefixes, as, browser: browser ?? false }, null, 2);
   yield `${head.slice(0, -2)},\n  "pages": [`;
   for (const [at, { main: _main, ...page }] of pages.entries()) {
     const text = JSON.stringify(page, null, 2).replace(/\n/g, '\n    ');

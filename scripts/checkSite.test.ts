@@ -225,6 +225,25 @@ describe('against npm run device-pages', () => {
     });
   });
 
+  // docs/check-site.md shows a report and names the JSON's keys: both as the tool writes them.
+  test('the docs’ sample report ends as the report does, and their JSON keys are the JSON’s', async () => {
+    const docs = readFileSync(join(__dirname, '../docs/check-site.md'), 'utf8');
+    const sample = /```\n(Content server [\s\S]*?)\n```/.exec(docs)![1].split('\n');
+    const { stdout } = await checkSite(['--server', origin]);
+    const lines = stdout.trim().split('\n');
+    expect(sample.at(-2)).toBe(lines.at(-2));
+    const summary = (line: string) =>
+      line.replace(/\d+/g, 'N').replace(/look-alikes/, 'look-alike');
+    expect(summary(sample.at(-1)!)).toBe(summary(lines.at(-1)!));
+    const documented = /The object is\n`\{ ([^}]*?), pages:/.exec(docs)![1].split(', ');
+    const { report } = await checkSiteJson(['--server', origin]);
+    expect(documented.map((key) => key.replace(/\?$/, ''))).toEqual(
+      Object.keys(report)
+        .filter((key) => key !== 'pages' && key !== 'error')
+        .concat('error'),
+    );
+  });
+
   test(
     'the readable report puts the look-alikes first and ends with a summary; --strict fails',
     async () => {
@@ -890,6 +909,7 @@ describe('the report', () => {
       expect(JSON.parse(readFileSync(file, 'utf8'))).toMatchObject({
         server: origin,
         as: 'android',
+        browser: false,
         left: 0,
         pages: expect.any(Array),
       });

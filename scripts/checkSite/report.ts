@@ -29,10 +29,23 @@ export function strictFindings(result: Result): string {
         )
       : '',
   ].filter(Boolean);
-  return parts.length ? `fails on ${parts.join(' and ')}, listed under "${worryTitle}"` : '';
+  return parts.length
+    ? `fails on ${parts.join(' and ')}, listed under "${worryTitle(result)}"`
+    : '';
 }
 
-const worryTitle = 'Look-alikes and POST forms to an outside host (check these)';
+// The heading of the links to check, naming the kinds that are there.
+function worryTitle(result: Result): string {
+  const links = result.pages.flatMap((page) => page.links);
+  const kinds = [
+    links.some((link) => link.lookalike) && 'look-alikes',
+    links.some(postOutside) && 'POST forms to an outside host',
+    links.some(opensByItself) && 'pages that open the browser by themselves',
+  ].filter((kind): kind is string => Boolean(kind));
+  const named =
+    kinds.length > 1 ? `${kinds.slice(0, -1).join(', ')} and ${kinds[kinds.length - 1]}` : kinds[0];
+  return `${named[0].toUpperCase()}${named.slice(1)} (check these)`;
+}
 
 const withoutHash = (url: string) => url.replace(/#.*$/s, '');
 
@@ -112,7 +125,7 @@ export function* report(result: Result): Generator<string> {
     for (const page of mainErrors) lines.push(`  ${page.path}: ${page.error}`);
   }
   if (worried.length) {
-    lines.push('', `${worryTitle}:`);
+    lines.push('', `${worryTitle(result)}:`);
     // One line per address on each page, with its count, as the pages' own lists have it.
     for (const page of worried) {
       lines.push(`  ${page.path}`);
