@@ -151,7 +151,8 @@ test('the long-press and frame-script pages use the outside hosts in force', asy
   const { page } = session;
   await page.goto(`${origin}/steps/long-press`);
   const hrefs = await page.locator('a').evaluateAll((links) => links.map((a) => a.href));
-  assert.deepEqual(hrefs, ['https://casino.test/long-press', `${origin}/rtp`]);
+  // After the link back to the main page.
+  assert.deepEqual(hrefs, [`${origin}/vemko`, 'https://casino.test/long-press', `${origin}/rtp`]);
 
   // The frame's own script clicks its outside link after a second; the browser test's route
   // stops the request, which shows the click was made.
@@ -272,5 +273,87 @@ test('the main page’s step numbers are the checklist’s', async () => {
     for (const number of numbers.match(/\d+/g)) {
       assert.ok(stepPages.get(number)?.includes(path), `step ${number} should send to ${path}`);
     }
+  }
+});
+
+test('each step page links back to the main page, first thing', async () => {
+  const { page } = session;
+  await page.goto(`${origin}/vemko`);
+  const listed = await page
+    .locator('li a')
+    .evaluateAll((links) => links.map((a) => a.getAttribute('href')));
+  assert.ok(listed.length > 10);
+  for (const path of listed) {
+    await page.goto(`${origin}${path}`);
+    const first = page.locator('body a').first();
+    assert.equal(await first.getAttribute('href'), '/vemko', path);
+    assert.equal(await first.textContent(), 'Main page: every step', path);
+  }
+});
+
+// A wrapped link laid out as one box puts its bullet beside its last line; as text, one box a line.
+test('links in lists wrap as text, their bullets on their first lines', async () => {
+  const { page } = session;
+  let wrapped = 0;
+  for (const path of ['/steps/links', '/steps/failures', '/vemko']) {
+    await page.goto(`${origin}${path}`);
+    const boxes = await page.locator('li a').evaluateAll((links) =>
+      links.map((a) => ({
+        height: a.getBoundingClientRect().height,
+        lineHeight: parseFloat(getComputedStyle(a).lineHeight),
+        rects: a.getClientRects().length,
+      })),
+    );
+    for (const { height, lineHeight, rects } of boxes) {
+      if (height > 1.5 * lineHeight) {
+        wrapped += 1;
+        assert.ok(rects > 1, `${path}: a link ${height}px high in one box`);
+      }
+    }
+  }
+  assert.ok(wrapped > 0, 'no list link wraps at 390 px: the check saw nothing');
+});
+
+test('a web view’s error names wrap only at their underscores', async () => {
+  const { page } = session;
+  await page.setViewportSize({ width: 320, height: 844 });
+  try {
+    let seen = 0;
+    for (const path of ['/steps/failures', '/steps/cleartext']) {
+      await page.goto(`${origin}${path}`);
+      const breaks = await page.evaluate(() => {
+        const found = [];
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        // A name split by <wbr> spans several text nodes: read each with the ones after it.
+        const nodes = [];
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) nodes.push(node);
+        const top = (node, at) => {
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          return range.getClientRects()[0]?.top;
+        };
+        const chars = nodes.flatMap((node) =>
+          [...node.data].map((char, at) => ({ char, top: top(node, at) })),
+        );
+        const text = chars.map(({ char }) => char).join('');
+        for (const match of text.matchAll(/ERR_[A-Z_]+/g)) {
+          const name = chars.slice(match.index, match.index + match[0].length);
+          found.push({
+            name: match[0],
+            bad: name.filter(
+              (c, i) => i > 0 && c.top !== name[i - 1].top && name[i - 1].char !== '_',
+            ).length,
+          });
+        }
+        return found;
+      });
+      seen += breaks.length;
+      for (const { name, bad } of breaks)
+        assert.equal(bad, 0, `${path}: ${name} broken inside a word`);
+    }
+    assert.ok(seen >= 3);
+  } finally {
+    await page.setViewportSize({ width: 390, height: 844 });
   }
 });

@@ -188,7 +188,10 @@ describe('against npm run device-pages', () => {
   });
 
   test('frames, the redirect and the forms', () => {
+    // Each step page starts with its link back to the main page.
+    const back = expect.objectContaining({ kind: 'a', url: `${origin}/vemko`, where: 'app' });
     expect(pageAt(report, '/steps/frames').links).toEqual([
+      back,
       expect.objectContaining({
         kind: 'iframe',
         url: 'https://example.com/widget',
@@ -202,6 +205,7 @@ describe('against npm run device-pages', () => {
       redirects: [{ status: 302, location: '/rtp' }],
     });
     expect(pageAt(report, '/steps/forms').links).toEqual([
+      back,
       expect.objectContaining({ kind: 'form', method: 'get', where: 'browser' }),
       expect.objectContaining({
         kind: 'form',
@@ -219,7 +223,7 @@ describe('against npm run device-pages', () => {
         }),
       ),
     ]);
-    expect(pageAt(report, '/steps/crash').links[0]).toMatchObject({
+    expect(pageAt(report, '/steps/crash').links[1]).toMatchObject({
       url: 'chrome://crash',
       where: 'nowhere',
     });

@@ -40,19 +40,22 @@ function layout(title: string, step: string, expect: string, body: string): stri
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escape(title)}</title>
 <style>
-  body { font: 18px/1.5 system-ui, sans-serif; margin: 0 16px 96px; overflow-wrap: anywhere; }
+  body { font: 18px/1.5 system-ui, sans-serif; margin: 0 16px 96px; overflow-wrap: break-word; }
   iframe { box-sizing: border-box; max-width: 100%; }
   h1 { font-size: 40px; margin: 16px 0 4px; }
   .step { color: #555; }
   .expect { background: #f1ecfa; border-left: 4px solid #6750a4; padding: 8px 12px; }
   a, button { display: inline-block; margin: 6px 0; font-size: 18px; }
+  /* In a list a link wraps as text, so its bullet stays on its first line. */
+  li a { display: inline; margin: 0; }
   output { display: block; font-family: monospace; margin: 4px 0 12px; }
   li { margin: 4px 0; }
 </style></head>
 <body>
+${step ? `<p>${link(pagePaths.main, 'Main page: every step')}</p>` : ''}
 <h1>${escape(title)}</h1>
 ${step ? `<p class="step">Checklist step ${escape(step)}</p>` : ''}
-${expect ? `<p class="expect">${expect}</p>` : ''}
+${expect ? `<p class="expect">${breakable(expect)}</p>` : ''}
 ${body}
 </body></html>
 `;
@@ -67,6 +70,10 @@ const linkTable: { rows: Row[] } = JSON.parse(
 // that no "</script>" can end the script early.
 const scriptString = (text: string) => JSON.stringify(text).replaceAll('<', '\\u003c');
 const link = (href: string, text = href) => `<a href="${escape(href)}">${escape(text)}</a>`;
+// A web view's error names (net::ERR_CLEARTEXT_NOT_PERMITTED) may wrap at their underscores only,
+// never inside a word.
+const breakable = (html: string) =>
+  html.replace(/ERR_[A-Z_]+/g, (code) => code.replaceAll('_', '_<wbr>'));
 
 // Every page of the server, for the outside hosts of these link prefixes.
 type Row = { written: string; reported: string; leaves: boolean; why: string };
@@ -277,7 +284,7 @@ function sitePages(externalLinkPrefixes: readonly string[]) {
           ['#below', 'a fragment link', 'no failure: the page scrolls to the end, on both'],
         ];
         return `<ul>${rows
-          .map(([href, what, shows]) => `<li>${link(href, what)}: ${escape(shows)}</li>`)
+          .map(([href, what, shows]) => `<li>${link(href, what)}: ${breakable(escape(shows))}</li>`)
           .join('')}</ul>${'<p>&nbsp;</p>'.repeat(30)}<p id="below">The end of the page.</p>`;
       },
     },
