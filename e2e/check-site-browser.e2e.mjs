@@ -216,6 +216,16 @@ test('--strict fails on a page that opens the browser by itself, and says so', a
   assert.equal(report.browser, true);
 });
 
+test('--strict fails on a page that calls window.open to an outside host by itself, and says so', async () => {
+  const { origin } = await serve({
+    '/promo': `<script>window.open('https://example.net/popup');</script>`,
+  });
+  const { code, stderr, stdout } = await checkSite(['--server', origin, '--browser', '--strict']);
+  assert.equal(code, 1);
+  assert.match(stderr, /--strict: fails on 1 page that opens the browser by itself/);
+  assert.match(stdout, /window\.open +browser +https:\/\/example\.net\/popup \[script\]/);
+});
+
 test('bounded: a page that never finishes loading fails alone, within --timeout', async () => {
   const { origin } = await serve({
     '/rtp': '<script src="/never.js"></script><p>rtp</p>',

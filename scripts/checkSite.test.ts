@@ -593,8 +593,18 @@ describe('reading a page as a web view does', () => {
   const gzipped = (name: string) => gzipSync(`<a href="/${name}">x</a>`);
   const badChecksum = Buffer.from(gzipped('badcrc'));
   badChecksum[badChecksum.length - 8] ^= 0xff;
+  const zstdBody = zstdCompressSync(
+    '<a href="/zstd">x</a>' +
+      Array.from({ length: 400 }, (_, at) => `<a href="/z${at * 7919}">${at}</a>`).join(''),
+  );
   const codingRows: [string, string, Buffer, string[] | RegExp][] = [
-    ['zstd', 'zstd', zstdCompressSync('<a href="/zstd">x</a>'), ['/zstd']],
+    // Long and varied enough that zstd codes it (a short body it stores as it is, links readable).
+    [
+      'zstd',
+      'zstd',
+      zstdBody,
+      ['/zstd', ...Array.from({ length: 400 }, (_, at) => `/z${at * 7919}`)],
+    ],
     [
       'an unknown coding: the body as it came',
       'foo',
@@ -686,6 +696,13 @@ describe('reading a page as a web view does', () => {
       { 'content-type': 'text/html' },
       iconv.encode('<a href="/p?q=é">a</a>', 'windows-1252'),
       ['/p?q=%E9'],
+    ],
+    // The special-query set holds "'" (measured: Chromium 156 writes ?q=%27%E9 for this link).
+    [
+      'a "\'" in a query, in a windows-1252 page',
+      { 'content-type': 'text/html; charset=windows-1252' },
+      iconv.encode('<a href="/p?q=\'é">a</a>', 'windows-1252'),
+      ['/p?q=%27%E9'],
     ],
     // A "?" inside the fragment starts no query: the fragment stays UTF-8 in any page encoding.
     [
@@ -1004,6 +1021,18 @@ describe('hostile pages', () => {
       ['/x/x'],
       null,
     ],
+    // libxml2 refuses only past both bounds: a small page whose entities make it 20 times longer
+    // is read, being far under a million characters.
+    [
+      'entities that make a small page 20 times longer',
+      'application/xhtml+xml',
+      xhtmlPage(
+        `<!DOCTYPE html [<!ENTITY w "${'w'.repeat(100)}"><!ENTITY t "&w;&w;&w;&w;&w;&w;&w;&w;&w;&w;">]>`,
+        '<a href="/before">b</a><p>&t;&t;&t;&t;&t;&t;&t;&t;&t;&t;</p><a href="/after">a</a>',
+      ),
+      ['/before', '/after'],
+      null,
+    ],
     [
       'a billion laughs',
       'application/xhtml+xml',
@@ -1200,6 +1229,69 @@ describe('hostile pages', () => {
       expect(report.pages.map((page) => page.error ?? '')).not.toContainEqual(
         expect.stringMatching(/cannot reach/),
       );
+    },
+    slow,
+  );
+
+  // A server that writes each answer byte for byte, and leaves the connection open after those
+  // marked as stalling.
+  async function wireServer(answers: Record<string, string>, stalling: string[] = []) {
+    const wire = createTcpServer((socket) => {
+      let got = '';
+      socket.on('error', () => undefined);
+      socket.on('data', (data) => {
+        got += data;
+        if (!got.includes('\r\n\r\n')) return;
+        const path = got.split(' ')[1];
+        const answer = answers[path] ?? 'HTTP/1.1 404 Not Found\r\nContent-Length: 0\r\n\r\n';
+        if (stalling.includes(path)) socket.write(answer);
+        else socket.end(answer);
+      });
+    });
+    await new Promise<void>((done) => wire.listen(0, '127.0.0.1', done));
+    cleanups.push(() => {
+      wire.close();
+      wire.unref();
+    });
+    return `http://127.0.0.1:${(wire.address() as AddressInfo).port}`;
+  }
+
+  test(
+    'a body still coming at the timeout is read as far as it came, and the page says so',
+    async () => {
+      const origin = await wireServer(
+        {
+          '/vemko': ok('Content-Length: 22\r\n', '<a href="/stall">s</a>'),
+          '/stall': ok('Content-Length: 100000\r\n', '<a href="/first">f</a>'),
+          '/rtp': ok('Content-Length: 2\r\n', 'ok'),
+          '/promo': ok('Content-Length: 2\r\n', 'ok'),
+        },
+        ['/stall'],
+      );
+      const { code, report } = await checkSiteJson(['--server', origin, '--timeout', '1']);
+      expect(pageAt(report, '/stall')).toMatchObject({
+        status: 200,
+        cutShort: 'still coming after 1 s',
+        links: [expect.objectContaining({ url: `${origin}/first` })],
+      });
+      expect(pageAt(report, '/stall').error).toBeUndefined();
+      expect(code).toBe(0);
+    },
+    slow,
+  );
+
+  // The server answered, only not in HTTP: that is the page's error, never "cannot reach".
+  test.each([
+    ['HTTP/0.9', '<a href="/rtp">r</a>'],
+    ['garbage', 'ERR\x00\x01 not http\r\n\r\n'],
+  ])(
+    'the main page answering %s is its error, and the server was reached',
+    async (_what, answer) => {
+      const origin = await wireServer({ '/vemko': answer });
+      const { code, report, stderr } = await checkSiteJson(['--server', origin]);
+      expect(code).toBe(1);
+      expect(pageAt(report, '/vemko').error).toMatch(/ERR_INVALID_HTTP_RESPONSE/);
+      expect(`${stderr}${(report as { error?: string }).error ?? ''}`).not.toMatch(/cannot reach/);
     },
     slow,
   );

@@ -78,6 +78,11 @@ function get(url: string, headers: OutgoingHttpHeaders, timeoutMs: number): Prom
   return new Promise((resolve, reject) => {
     const options = { method: 'GET', headers, agent: false, maxHeaderSize };
     const req = request(url, options, (response) => {
+      // From here the timeout ends the body, not the request: what came is read.
+      stalled = () => {
+        finish(`still coming after ${timeoutMs / 1000} s`);
+        req.destroy();
+      };
       const chunks: Buffer[] = [];
       let size = 0;
       let truncated = false;
@@ -122,9 +127,11 @@ function get(url: string, headers: OutgoingHttpHeaders, timeoutMs: number): Prom
       });
     });
     let timedOut = false;
+    let stalled: (() => void) | null = null;
     const timer = setTimeout(() => {
       timedOut = true;
-      req.destroy(new Error(`no answer within ${timeoutMs / 1000} s`));
+      if (stalled) stalled();
+      else req.destroy(new Error(`no answer within ${timeoutMs / 1000} s`));
     }, timeoutMs);
     req.on('error', (error) => {
       clearTimeout(timer);
