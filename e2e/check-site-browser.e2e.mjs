@@ -320,7 +320,9 @@ test('device pages: markup links agree with the markup mode; the scripts page is
     );
   }
   assert.ok(compared >= 20, `compared ${compared} pages`);
-  assert.deepEqual(entries(pageAt(browser.report, '/steps/scripts')).slice(0, 2), [
+  // After the page's link back to the main page, in its markup.
+  assert.deepEqual(entries(pageAt(browser.report, '/steps/scripts')).slice(0, 3), [
+    ['a', `${devicePages}/vemko`, 'app', 'markup'],
     ['a', 'https://example.com/made-by-script', 'browser', 'script'],
     ['a', `${devicePages}/rtp`, 'app', 'script'],
   ]);
