@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { createDevicePagesServer } from '../scripts/device-pages.ts';
-import { findChromium, freePort, root } from './harness.mjs';
+import { findChromium, freePort, openBrowser, root } from './harness.mjs';
 
 const script = join(root, 'scripts/check-site.ts');
 const prefixes = ['https://example.com/', 'https://example.net/', 'https://example.org/'];
@@ -335,4 +335,54 @@ test('device pages: markup links agree with the markup mode; the scripts page is
   assert.deepEqual(entries(pageAt(browser.report, '/steps/scripts/inner')), [
     ['navigation', `${devicePages}/rtp`, 'app', 'script'],
   ]);
+});
+
+// scripts/checkSite.test.ts's encoding rows, measured in Chromium again: where nothing declares
+// a page's encoding in time, check-site settles on the encoding Chromium does, and its links
+// are Chromium's.
+test('the encoding Chromium settles on, and its links, for pages that declare theirs late or never', async () => {
+  const filler = `<!--${'x'.repeat(1100)}-->`;
+  const bytes = (...parts) => Buffer.concat(parts.map((part) => Buffer.from(part)));
+  const pages = {
+    '/late-head': bytes(
+      `<html><head>${filler}<meta charset="windows-1251"></head><body><a href="/`,
+      [0xe9],
+      '">a</a>',
+    ),
+    '/late-body': bytes(
+      `<html><head>${filler}</head><body><meta charset="windows-1251"><a href="/`,
+      [0xe9],
+      '">a</a>',
+    ),
+    '/undeclared': bytes('<p>caf', [0xe9], '</p><a href="/', [0xe9], '?q=', [0xe9], '">a</a>'),
+  };
+  const routes = {
+    '/vemko': Object.keys(pages)
+      .map((path) => `<a href="${path}">${path}</a>`)
+      .join(''),
+  };
+  for (const [path, body] of Object.entries(pages)) {
+    routes[path] = (response) => response.writeHead(200, { 'content-type': 'text/html' }).end(body);
+  }
+  const { origin } = await serve(routes);
+  const { report } = await json(['--server', origin]);
+  const session = await openBrowser();
+  try {
+    for (const path of Object.keys(pages)) {
+      await session.page.goto(`${origin}${path}`);
+      const [characterSet, href] = await session.page.evaluate(() => [
+        document.characterSet,
+        document.querySelector('a').href,
+      ]);
+      const page = pageAt(report, path);
+      assert.equal(page.encoding, characterSet, path);
+      assert.deepEqual(
+        page.links.map((link) => link.url),
+        [href],
+        path,
+      );
+    }
+  } finally {
+    await session.browser.close();
+  }
 });

@@ -48,6 +48,7 @@ type Page = {
   note?: string;
   encoding?: string;
   cutShort?: string;
+  warning?: string;
 };
 type Report = { server: string; prefixes: string[]; pages: Page[] };
 
@@ -719,6 +720,68 @@ describe('reading a page as a web view does', () => {
       expect(pageAt(report, '/vemko').links.map((entry) => entry.url)).toEqual(
         urls.map((url) => (url.startsWith('/') ? `${origin}${url}` : url)),
       );
+    },
+    slow,
+  );
+
+  // The first 1,100 bytes of a page, before anything that could declare its encoding.
+  const filler = `<!--${'x'.repeat(1100)}-->`;
+  const bytes = (...parts: (string | number[])[]) =>
+    Buffer.concat(
+      parts.map((part) => (typeof part === 'string' ? Buffer.from(part) : Buffer.from(part))),
+    );
+  const encodingRows: [string, Buffer, string, RegExp | null][] = [
+    [
+      'a <meta charset> in <head> after the first 1,024 bytes',
+      bytes(
+        `<html><head>${filler}<meta charset="windows-1251"></head><body><a href="/`,
+        [0xe9],
+        '">a</a>',
+      ),
+      '/%D0%B9',
+      /^its <meta> names windows-1251 after the first 1,024 bytes: .* starts the page over in windows-1251/,
+    ],
+    [
+      'a <meta charset> in <body>',
+      bytes(
+        `<html><head>${filler}</head><body><meta charset="windows-1251"><a href="/`,
+        [0xe9],
+        '">a</a>',
+      ),
+      '/%C3%A9',
+      /^no declared encoding: the web view guesses from the bytes; declare one \(read here as windows-1252/,
+    ],
+    [
+      'no declaration, bytes beyond ASCII',
+      bytes('<p>caf', [0xe9], '</p><a href="/x">a</a>'),
+      '/x',
+      /^no declared encoding: the web view guesses from the bytes; declare one/,
+    ],
+    ['no declaration, ASCII only', bytes('<a href="/x">a</a>'), '/x', null],
+    [
+      'a <meta charset> in the first 1,024 bytes',
+      bytes('<meta charset="utf-8"><p>café</p><a href="/x">a</a>'),
+      '/x',
+      null,
+    ],
+  ];
+
+  // The encoding the web view settles on where nothing declares one in time (measured in Chromium
+  // 156, and again by the browser tests): a <meta> in <head> after the first 1,024 bytes starts
+  // the page over in its encoding; one in <body> doesn't; with none, windows-1252, and a warning.
+  test.each(encodingRows)(
+    'the encoding a web view settles on: %s',
+    async (_, body, url, warning) => {
+      const { origin } = await serve({
+        '/vemko': withHeaders({ 'content-type': 'text/html' }, body),
+      });
+      const { report } = await checkSiteJson(['--server', origin]);
+      const page = pageAt(report, '/vemko');
+      expect(page.links.map((entry) => entry.url)).toEqual([`${origin}${url}`]);
+      if (warning) expect(page.warning).toMatch(warning);
+      else expect(page.warning).toBeUndefined();
+      const { stdout } = await checkSite(['--server', origin]);
+      if (warning) expect(stdout).toMatch(/^ {4}warning: /m);
     },
     slow,
   );

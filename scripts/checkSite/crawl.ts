@@ -4,10 +4,14 @@ import { pagePaths as pages } from '../../app/platform/config/pages.ts';
 import { judge } from '../../config/linkRule.ts';
 import { openBrowser, readInBrowser } from './browser.ts';
 import { agents, AnswerError, describeError, fetchPage } from './fetch.ts';
+import { labelToName } from '@exodus/bytes/encoding.js';
+
 import {
+  declaresEncoding,
   decodeContent,
   decodeText,
   isXmlType,
+  lateMetaEncoding,
   linksOf,
   PageError,
   pageEncoding,
@@ -168,7 +172,22 @@ function read(answer: Answer, pageUrl: string, page: Page, context: Context): Li
     page.note = `not HTML (${page.contentType ?? `no content type; read as ${type.essence}`}): not parsed`;
     return [];
   }
-  const encoding = pageEncoding(body, type);
+  let encoding = pageEncoding(body, type);
+  let text = decodeText(body, encoding);
+  if (!xml && !declaresEncoding(body, type)) {
+    const late = lateMetaEncoding(text);
+    if (late !== null && late !== labelToName(encoding)) {
+      page.warning =
+        `its <meta> names ${late} after the first 1,024 bytes: the web view starts reading ` +
+        `as ${encoding}, then starts the page over in ${late}; put it first in <head>`;
+      encoding = late;
+      text = decodeText(body, encoding);
+    } else if (late === null && body.some((byte) => byte > 0x7f)) {
+      page.warning =
+        'no declared encoding: the web view guesses from the bytes; declare one ' +
+        `(read here as ${encoding}, as Chromium 156 read such pages here)`;
+    }
+  }
   page.encoding = encoding;
-  return linksOf(decodeText(body, encoding), { pageUrl, encoding, xml, judge: context.judge });
+  return linksOf(text, { pageUrl, encoding, xml, judge: context.judge });
 }

@@ -177,6 +177,50 @@ export function pageEncoding(body: Buffer, { essence, charset }: PageType): stri
   });
 }
 
+// Whether anything declares an HTML page's encoding: a byte order mark, the header's charset, or
+// a <meta> that the prescan finds in the first 1,024 bytes. (The prescan never arrives at
+// UTF-16BE, which it reads as UTF-8, so that default stands for "nothing found".)
+export function declaresEncoding(body: Buffer, { charset }: PageType): boolean {
+  const bom =
+    (body[0] === 0xef && body[1] === 0xbb && body[2] === 0xbf) ||
+    (body[0] === 0xfe && body[1] === 0xff) ||
+    (body[0] === 0xff && body[1] === 0xfe);
+  if (bom || (charset !== null && labelToName(charset) !== null)) return true;
+  return htmlEncodingSniffer(body, { defaultEncoding: 'UTF-16BE' }) !== 'UTF-16BE';
+}
+
+// The HTML Standard's "change the encoding": a <meta> declaring an encoding that the parser meets
+// in <head> after the prescan's 1,024 bytes makes the web view start the page over in it
+// (measured: Chromium 156 reads a page so declared as windows-1251; one in <body> changes
+// nothing). Its name, UTF-16 as UTF-8 and x-user-defined as windows-1252, as the standard says;
+// null when there is none or its label names no encoding. Known limit: only the markup before
+// the first <body, and at most its first megabyte, is read for it.
+export function lateMetaEncoding(text: string): string | null {
+  const body = text.search(/<body[\s/>]/i);
+  const head = text.slice(0, body < 0 ? Math.min(text.length, 1 << 20) : body);
+  const html = parse(head).childNodes.find((node) => node.nodeName === 'html');
+  const headElement =
+    html && 'childNodes' in html
+      ? html.childNodes.find((node) => node.nodeName === 'head')
+      : undefined;
+  if (!headElement || !('childNodes' in headElement)) return null;
+  for (const node of headElement.childNodes) {
+    if (node.nodeName !== 'meta' || !('attrs' in node)) continue;
+    const value = (name: string) => node.attrs.find((attr) => attr.name === name)?.value;
+    const label =
+      value('charset') ??
+      (value('http-equiv')?.toLowerCase() === 'content-type'
+        ? /charset\s*=\s*["']?([^"';\s]+)/i.exec(value('content') ?? '')?.[1]
+        : undefined);
+    if (label === undefined) continue;
+    const name = labelToName(label);
+    if (name === null) return null;
+    if (name === 'UTF-16BE' || name === 'UTF-16LE') return 'UTF-8';
+    return name === 'x-user-defined' ? 'windows-1252' : name;
+  }
+  return null;
+}
+
 // The Encoding Standard's decoders, by its own indexes (@exodus/bytes: Node's TextDecoder uses
 // ICU's tables, which differ for Big5, EUC-KR and more). The replacement encoding, for labels such
 // as iso-2022-kr that are refused for safety, decodes any content to one U+FFFD.

@@ -147,6 +147,7 @@ export function* report(result: Result): Generator<string> {
         `${page.cutShort ? `  (cut short: ${page.cutShort}; read as far as it came, as the web view shows it)` : ''}`,
     );
     if (page.note) lines.push(`    ${page.note}`);
+    if (page.warning) lines.push(`    warning: ${page.warning}`);
     yield* lines.splice(0);
     yield* rowsOf(page);
   }

@@ -37,6 +37,8 @@ export type Page = {
   truncated?: boolean;
   cutShort?: string;
   note?: string;
+  // What the owner should change for the page to read the same on every phone.
+  warning?: string;
 };
 
 export type System = 'android' | 'ios';
