@@ -386,3 +386,45 @@ test('the encoding Chromium settles on, and its links, for pages that declare th
     await session.browser.close();
   }
 });
+
+// scripts/checkSite.test.ts's rows of URLs that Chromium writes otherwise than the URL Standard,
+// measured in Chromium again: check-site's --as android links are Chromium's.
+test('URLs as Chromium writes them: check-site as Android agrees', async () => {
+  const bytes = (...parts) => Buffer.concat(parts.map((part) => Buffer.from(part)));
+  const pages = {
+    '/bar-caret': bytes('<a href="/a|b^c">x</a>'),
+    '/foo-query': bytes(`<a href="foo://h/p?q='x">x</a>`),
+    '/data': bytes('<a href="data:text/plain,a\tb\nc">x</a>'),
+    '/star-host': bytes('<a href="http://a*b.test/">x</a>'),
+    '/ws-legacy': bytes('<meta charset="windows-1252"><a href="ws://h/p?q=', [0xe9], '">x</a>'),
+    '/base-legacy': bytes(
+      '<meta charset="windows-1252"><base href="/b?q=',
+      [0xe9],
+      '"><a href="#f">x</a>',
+    ),
+  };
+  const routes = {
+    '/vemko': Object.keys(pages)
+      .map((path) => `<a href="${path}">${path}</a>`)
+      .join(''),
+  };
+  for (const [path, body] of Object.entries(pages)) {
+    routes[path] = (response) => response.writeHead(200, { 'content-type': 'text/html' }).end(body);
+  }
+  const { origin } = await serve(routes);
+  const { report } = await json(['--server', origin, '--as', 'android']);
+  const session = await openBrowser();
+  try {
+    for (const path of Object.keys(pages)) {
+      await session.page.goto(`${origin}${path}`);
+      const href = await session.page.evaluate(() => document.querySelector('a').href);
+      assert.deepEqual(
+        pageAt(report, path).links.map((link) => link.url),
+        [href],
+        path,
+      );
+    }
+  } finally {
+    await session.browser.close();
+  }
+});

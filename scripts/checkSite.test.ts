@@ -724,6 +724,71 @@ describe('reading a page as a web view does', () => {
     slow,
   );
 
+  // URLs as Chromium 156 writes them where the URL Standard writes them otherwise (measured, and
+  // measured again by the browser tests); --as ios keeps the standard's, WebKit's not measured.
+  const chromiumRows: [string, Buffer, string, string][] = [
+    ['"|" and "^" in a path', Buffer.from('<a href="/a|b^c">x</a>'), '/a%7Cb%5Ec', '/a|b^c'],
+    [
+      '"\'" in a non-special query',
+      Buffer.from(`<a href="foo://h/p?q='x">x</a>`),
+      'foo://h/p?q=%27x',
+      "foo://h/p?q='x",
+    ],
+    [
+      'a tab and a newline in a data: URL',
+      Buffer.from('<a href="data:text/plain,a\tb\nc">x</a>'),
+      'data:text/plain,a%09b%0Ac',
+      'data:text/plain,abc',
+    ],
+    [
+      '"*" in a host',
+      Buffer.from('<a href="http://a*b.test/">x</a>'),
+      'http://a%2Ab.test/',
+      'http://a*b.test/',
+    ],
+    [
+      'a ws: query in a windows-1252 page',
+      Buffer.concat([
+        Buffer.from('<meta charset="windows-1252"><a href="ws://h/p?q='),
+        Buffer.from([0xe9]),
+        Buffer.from('">x</a>'),
+      ]),
+      'ws://h/p?q=%E9',
+      'ws://h/p?q=%C3%A9',
+    ],
+    [
+      'a <base href> with a query, in a windows-1252 page',
+      Buffer.concat([
+        Buffer.from('<meta charset="windows-1252"><base href="/b?q='),
+        Buffer.from([0xe9]),
+        Buffer.from('"><a href="#f">x</a>'),
+      ]),
+      '/b?q=%C3%A9#f',
+      '/b?q=%E9#f',
+    ],
+  ];
+
+  test.each(chromiumRows)(
+    'as Chromium writes it, as Android: %s',
+    async (_, body, android, ios) => {
+      const { origin } = await serve({
+        '/vemko': withHeaders({ 'content-type': 'text/html' }, body),
+      });
+      const full = (url: string) => (url.startsWith('/') ? `${origin}${url}` : url);
+      for (const [as, url] of [
+        ['android', android],
+        ['ios', ios],
+      ] as const) {
+        const { report } = await checkSiteJson(['--server', origin, '--as', as]);
+        expect([as, pageAt(report, '/vemko').links.map((entry) => entry.url)]).toEqual([
+          as,
+          [full(url)],
+        ]);
+      }
+    },
+    slow,
+  );
+
   // The first 1,100 bytes of a page, before anything that could declare its encoding.
   const filler = `<!--${'x'.repeat(1100)}-->`;
   const bytes = (...parts: (string | number[])[]) =>

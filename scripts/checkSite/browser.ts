@@ -275,6 +275,7 @@ export async function readInBrowser(
           encoding: live.encoding,
           xml: isXmlType(live.type),
           judge: context.judge,
+          chromium: true,
         }).map((link) => ({
           ...link,
           madeBy: inMarkup.has(markupKey(link.kind, link.url))

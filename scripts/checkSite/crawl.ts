@@ -189,5 +189,6 @@ function read(answer: Answer, pageUrl: string, page: Page, context: Context): Li
     }
   }
   page.encoding = encoding;
-  return linksOf(text, { pageUrl, encoding, xml, judge: context.judge });
+  const chromium = context.as === 'android';
+  return linksOf(text, { pageUrl, encoding, xml, judge: context.judge, chromium });
 }

@@ -304,12 +304,50 @@ function encodeQuery(raw: string, encoding: string): string {
   );
 }
 
-function resolveUrl(raw: string, base: string, encoding = 'UTF-8'): string | null {
+// Where Chromium's URL parser (Android's web view) writes a URL otherwise than the URL Standard,
+// each measured in Chromium 156 (and measured again by the browser tests): in a special URL's
+// path "|" and "^" are escaped, and "*" in its host; in another URL's query "'" is; a data: URL
+// keeps a tab or a newline, escaped, where the standard drops them; and a query is encoded in
+// the page's encoding whatever the scheme (ws:, foo:), where the standard takes UTF-8 for all
+// but http(s), ftp and file. Known limit: a host with U+00A0, which Chromium writes as "%20" and
+// the standard refuses, is refused here.
+const specialSchemes = new Set(['http:', 'https:', 'ws:', 'wss:', 'ftp:', 'file:']);
+function asChromiumWrites(href: string): string {
+  const url = new URL(href);
+  const special = specialSchemes.has(url.protocol);
+  const authority = href.startsWith(`${url.protocol}//`);
+  if (!authority)
+    return special ? href : href.replace(/(\?[^#]*)/, (query) => query.replace(/'/g, '%27'));
+  const user = url.username ? `${url.username}${url.password ? `:${url.password}` : ''}@` : '';
+  const host = special ? url.host.replace(/\*/g, '%2A') : url.host;
+  const path = special ? url.pathname.replace(/\|/g, '%7C').replace(/\^/g, '%5E') : url.pathname;
+  const search = special ? url.search : url.search.replace(/'/g, '%27');
+  return `${url.protocol}//${user}${host}${path}${search}${url.hash}`;
+}
+
+// What the URL parser strips before it reads anything, but a data: URL's tab or newline, which
+// Chromium keeps.
+const chromiumDataUrl = (raw: string) =>
+  raw
+    .replace(/^[\x00-\x20]+|[\x00-\x20]+$/g, '')
+    .replace(/\t/g, '%09')
+    .replace(/\n/g, '%0A');
+
+function resolveUrl(
+  raw: string,
+  base: string,
+  encoding = 'UTF-8',
+  chromium = false,
+): string | null {
   try {
-    const plain = new URL(raw, base);
+    const input = chromium && /^[\x00-\x20]*data:/i.test(raw) ? chromiumDataUrl(raw) : raw;
+    const plain = new URL(input, base);
     const legacy = queryEncodingOf(encoding);
-    if (!legacy || !legacyQuerySchemes.has(plain.protocol)) return plain.href;
-    return new URL(encodeQuery(raw, legacy), base).href;
+    const href =
+      !legacy || (!chromium && !legacyQuerySchemes.has(plain.protocol))
+        ? plain.href
+        : new URL(encodeQuery(input, legacy), base).href;
+    return chromium ? asChromiumWrites(href) : href;
   } catch {
     return null;
   }
@@ -592,12 +630,15 @@ export type Reading = {
   judge: Judge;
   inFrame?: boolean;
   depth?: number;
+  // URLs as Chromium writes them (Android's web view), not as the URL Standard does.
+  chromium?: boolean;
 };
 
 type Extra = Partial<Pick<Link, 'method' | 'target' | 'submitter' | 'srcdoc' | 'svg'>>;
 
 export function linksOf(text: string, reading: Reading): Link[] {
   const { pageUrl, encoding, xml = false, judge, inFrame = false, depth = 0 } = reading;
+  const chromium = reading.chromium ?? false;
   const fallbackBase = reading.fallbackBase ?? pageUrl;
   const parsed = xml
     ? { ...parseXml(text), parserOwners: new Map<TreeNode, Element>() }
@@ -608,7 +649,15 @@ export function linksOf(text: string, reading: Reading): Link[] {
     element.namespaceURI === html && element.tagName === tag;
   const baseElement = all.find((el) => isHtml(el, 'base') && attr(el, 'href') !== undefined);
   const base =
-    (baseElement && resolveUrl(attr(baseElement, 'href')!, fallbackBase, encoding)) || fallbackBase;
+    // Chromium parses a <base href> as UTF-8, whatever the page's encoding (measured).
+    (baseElement &&
+      resolveUrl(
+        attr(baseElement, 'href')!,
+        fallbackBase,
+        chromium ? 'UTF-8' : encoding,
+        chromium,
+      )) ||
+    fallbackBase;
   // The first element with an id in tree order is the one the id names.
   const byId = new Map<string, Element>();
   for (const el of all) {
@@ -618,7 +667,7 @@ export function linksOf(text: string, reading: Reading): Link[] {
   const links: Link[] = [];
   const add = (kind: LinkKind, raw: string, extra: Extra = {}) => {
     // An empty form action sends the form to the page itself, whatever the base says.
-    const url = kind === 'form' && raw === '' ? pageUrl : resolveUrl(raw, base, encoding);
+    const url = kind === 'form' && raw === '' ? pageUrl : resolveUrl(raw, base, encoding, chromium);
     const verdict = judge(kind, url, extra.method, inFrame);
     links.push({ kind, raw, url, ...extra, ...verdict, ...(inFrame ? { frame: 'srcdoc' } : {}) });
   };
@@ -653,7 +702,13 @@ export function linksOf(text: string, reading: Reading): Link[] {
       // srcdoc wins over src: the frame shows the srcdoc, and its links navigate that frame.
       add('iframe', 'about:srcdoc', { srcdoc: true });
       if (depth < 3) {
-        const frame = { pageUrl: 'about:srcdoc', fallbackBase: base, encoding: 'UTF-8', judge };
+        const frame = {
+          pageUrl: 'about:srcdoc',
+          fallbackBase: base,
+          encoding: 'UTF-8',
+          judge,
+          chromium,
+        };
         // One at a time: a spread of some hundred thousand arguments overflows the stack.
         for (const link of linksOf(value('srcdoc'), {
           ...frame,
