@@ -428,3 +428,41 @@ test('URLs as Chromium writes them: check-site as Android agrees', async () => {
     await session.browser.close();
   }
 });
+
+// scripts/checkSite.test.ts's undecodable-byte rows, measured in Chromium again: an XHTML page
+// stops at the byte, its links before it live; check-site keeps exactly those.
+test('XHTML with a byte its encoding can’t decode: the links Chromium keeps', async () => {
+  const xhtml = (encoding, bad) =>
+    Buffer.concat([
+      Buffer.from(
+        `<?xml version="1.0" encoding="${encoding}"?><html xmlns="http://www.w3.org/1999/xhtml"><body><a href="/before">b</a><p>`,
+      ),
+      Buffer.from(bad),
+      Buffer.from('</p><a href="/after">a</a></body></html>'),
+    ]);
+  const pages = { '/utf8': xhtml('UTF-8', [0xff]), '/sjis': xhtml('Shift_JIS', [0x81, 0x20]) };
+  const routes = { '/vemko': '<a href="/utf8">u</a><a href="/sjis">s</a>' };
+  for (const [path, body] of Object.entries(pages)) {
+    routes[path] = (response) =>
+      response.writeHead(200, { 'content-type': 'application/xhtml+xml' }).end(body);
+  }
+  const { origin } = await serve(routes);
+  const { report } = await json(['--server', origin]);
+  const session = await openBrowser();
+  try {
+    for (const path of Object.keys(pages)) {
+      await session.page.goto(`${origin}${path}`);
+      const live = await session.page.evaluate(() =>
+        [...document.querySelectorAll('a')].map((a) => a.href),
+      );
+      assert.deepEqual(
+        pageAt(report, path).links.map((link) => link.url),
+        live,
+        path,
+      );
+      assert.match(pageAt(report, path).error, /can't decode/, path);
+    }
+  } finally {
+    await session.browser.close();
+  }
+});

@@ -724,6 +724,55 @@ describe('reading a page as a web view does', () => {
     slow,
   );
 
+  // XHTML with a byte its encoding can't decode: Chromium 156 stops there ("Encoding error") and
+  // shows what came before, its links live; HTML reads on (measured).
+  const xhtmlWith = (encoding: string, bad: number[]) =>
+    Buffer.concat([
+      Buffer.from(
+        `<?xml version="1.0" encoding="${encoding}"?><html xmlns="http://www.w3.org/1999/xhtml"><body><a href="/before">b</a><p>`,
+      ),
+      Buffer.from(bad),
+      Buffer.from('</p><a href="/after">a</a></body></html>'),
+    ]);
+  test.each<[string, string, Buffer, string[], RegExp | null]>([
+    [
+      'UTF-8 XHTML',
+      'application/xhtml+xml',
+      xhtmlWith('UTF-8', [0xff]),
+      ['/before'],
+      /can't decode at byte 113: .* stops there/,
+    ],
+    [
+      'Shift_JIS XHTML',
+      'application/xhtml+xml',
+      xhtmlWith('Shift_JIS', [0x81, 0x20]),
+      ['/before'],
+      /can't decode at byte 1\d\d/,
+    ],
+    [
+      'UTF-8 HTML',
+      'text/html',
+      Buffer.from([
+        ...Buffer.from('<meta charset="utf-8"><a href="/before">b</a>'),
+        0xff,
+        ...Buffer.from('<a href="/after">a</a>'),
+      ]),
+      ['/before', '/after'],
+      null,
+    ],
+  ])(
+    'an undecodable byte in %s',
+    async (_, type, body, links, error) => {
+      const { origin } = await serve({ '/vemko': withHeaders({ 'content-type': type }, body) });
+      const { report } = await checkSiteJson(['--server', origin]);
+      const page = pageAt(report, '/vemko');
+      expect(page.links.map((entry) => entry.url)).toEqual(links.map((path) => `${origin}${path}`));
+      if (error) expect(page.error).toMatch(error);
+      else expect(page.error).toBeUndefined();
+    },
+    slow,
+  );
+
   // URLs as Chromium 156 writes them where the URL Standard writes them otherwise (measured, and
   // measured again by the browser tests); --as ios keeps the standard's, WebKit's not measured.
   const chromiumRows: [string, Buffer, string, string][] = [

@@ -9,7 +9,9 @@ import { labelToName } from '@exodus/bytes/encoding.js';
 import {
   declaresEncoding,
   decodeContent,
+  decodePrefix,
   decodeText,
+  firstUndecodable,
   isXmlType,
   lateMetaEncoding,
   linksOf,
@@ -190,5 +192,21 @@ function read(answer: Answer, pageUrl: string, page: Page, context: Context): Li
   }
   page.encoding = encoding;
   const chromium = context.as === 'android';
-  return linksOf(text, { pageUrl, encoding, xml, judge: context.judge, chromium });
+  const reading = { pageUrl, encoding, xml, judge: context.judge, chromium };
+  const undecodable = xml ? firstUndecodable(body, encoding) : null;
+  if (undecodable !== null) {
+    let before: Link[];
+    try {
+      before = linksOf(decodePrefix(body, encoding, undecodable), reading);
+    } catch (error) {
+      if (!(error instanceof PageError)) throw error;
+      before = error.links;
+    }
+    throw new PageError(
+      `a byte ${encoding} can't decode at byte ${undecodable}: the web view's XML parser stops ` +
+        'there with an encoding error and shows what it read before',
+      before,
+    );
+  }
+  return linksOf(text, reading);
 }

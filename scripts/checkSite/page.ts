@@ -233,6 +233,47 @@ export function decodeText(body: Buffer, encoding: string): string {
   return new TextDecoder(name).decode(name === 'EUC-JP' ? eucJpAsTheEnginesRead(body) : body);
 }
 
+// XML: the offset of the first byte the encoding can't decode, or null. Chromium's XML parser
+// stops there ("Encoding error") and shows what it read before, where HTML reads on with U+FFFD
+// (measured in Chromium 156, UTF-8 and Shift_JIS). Found by halving: a streaming decoder throws
+// at the first byte that can't continue a sequence.
+export function firstUndecodable(body: Buffer, encoding: string): number | null {
+  const name = labelToName(encoding);
+  if (name === null || name === 'replacement') return null;
+  const bytes = name === 'EUC-JP' ? eucJpAsTheEnginesRead(body) : body;
+  const fails = (length: number) => {
+    try {
+      new TextDecoder(name, { fatal: true }).decode(bytes.subarray(0, length), { stream: true });
+      return false;
+    } catch {
+      return true;
+    }
+  };
+  try {
+    new TextDecoder(name, { fatal: true }).decode(bytes);
+    return null;
+  } catch {
+    // An incomplete sequence at the very end fails only when the stream ends.
+    if (!fails(bytes.length)) return bytes.length;
+  }
+  let low = 0;
+  let high = bytes.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (fails(middle + 1)) high = middle;
+    else low = middle + 1;
+  }
+  return low;
+}
+
+// What a streaming decoder makes of the bytes before `end`: the text the XML parser reads up to
+// an encoding error.
+export function decodePrefix(body: Buffer, encoding: string, end: number): string {
+  const name = labelToName(encoding)!;
+  const bytes = name === 'EUC-JP' ? eucJpAsTheEnginesRead(body) : body;
+  return new TextDecoder(name).decode(bytes.subarray(0, end), { stream: true });
+}
+
 const inPairRange = (byte: number | undefined) =>
   byte !== undefined && byte >= 0xa1 && byte <= 0xfe;
 
