@@ -226,6 +226,17 @@ test('--strict fails on a page that calls window.open to an outside host by itse
   assert.match(stdout, /window\.open +browser +https:\/\/example\.net\/popup \[script\]/);
 });
 
+// The network goes idle at once; the timer fires 1.5 s later, within --settle's quiet time.
+test('a timer’s navigation after the network went idle is seen within --settle', async () => {
+  const { origin } = await serve({
+    '/rtp': `<script>setTimeout(() => { location.href = 'https://example.org/late'; }, 1500);</script>`,
+  });
+  const { report } = await json(['--server', origin, '--browser', '--settle', '3']);
+  assert.deepEqual(entries(pageAt(report, '/rtp')), [
+    ['navigation', 'https://example.org/late', 'browser', 'script'],
+  ]);
+});
+
 test('bounded: a page that never finishes loading fails alone, within --timeout', async () => {
   const { origin } = await serve({
     '/rtp': '<script src="/never.js"></script><p>rtp</p>',
@@ -246,7 +257,7 @@ test('bounded: a page that never finishes loading fails alone, within --timeout'
   const took = Date.now() - started;
 
   assert.match(pageAt(report, '/rtp').error, /no page within 2 s/);
-  // A page that keeps the network busy is cut at --settle.
+  // A page that keeps the network busy, never quiet for --settle, is read at --timeout.
   assert.equal(pageAt(report, '/promo').error, undefined);
   assert.ok(took < 20_000, `took ${took} ms`);
 });

@@ -176,7 +176,9 @@ export async function readInBrowser(
   const refreshes = new Set(
     markup.filter((link) => link.kind === 'meta-refresh').map((link) => link.url),
   );
+  let lastActivity = Date.now();
   await tab.route('**/*', (route: Route) => {
+    lastActivity = Date.now();
     const request = route.request();
     const target = request.url();
     if (request.isNavigationRequest()) {
@@ -237,11 +239,14 @@ export async function readInBrowser(
       }
       throw error;
     }
-    // Network idle or the settle time, whichever comes first.
-    await Promise.race([
-      tab.waitForLoadState('networkidle', { timeout: settleMs }).catch(() => undefined),
-      new Promise((resolve) => setTimeout(resolve, settleMs)),
-    ]);
+    // Until --settle has passed since the page's last request or navigation, so that what a
+    // timer does within it is seen; a page that never goes quiet is read at --timeout.
+    const deadline = Date.now() + timeoutMs;
+    for (let now = Date.now(); now - lastActivity < settleMs && now < deadline; now = Date.now()) {
+      await new Promise((resolve) =>
+        setTimeout(resolve, Math.min(settleMs - (now - lastActivity), deadline - now, 100)),
+      );
+    }
     const opened: Opened[] = [];
     for (const frame of tab.frames()) {
       const calls = await frame.evaluate(() => window.__checkSiteOpened ?? []).catch(() => []);
