@@ -17,7 +17,6 @@ import { labelToName, TextDecoder } from '@exodus/bytes/encoding.js';
 import { percentEncodeAfterEncoding } from '@exodus/bytes/whatwg.js';
 import { decodeHTMLStrict } from 'entities';
 import {
-  defaultTreeAdapter,
   parse,
   type DefaultTreeAdapterMap,
   type ElementCreationContext,
@@ -432,12 +431,128 @@ const xlink = 'http://www.w3.org/1999/xlink';
 
 // A node as the walker sees it, from parse5's tree or the XML parser's; an element has a tag.
 type Attr = { name: string; namespace?: string; value: string };
+// Children as a linked list, not an array each, and no text or comment nodes, which nothing here
+// reads: a 5 MB page of elements nested a million deep is a million of these.
 type TreeNode = {
+  nodeName?: string;
   tagName?: string;
   namespaceURI?: string;
   attrs?: Attr[];
-  childNodes?: TreeNode[];
-  parentNode?: TreeNode | null;
+  parentNode: TreeNode | null;
+  firstChild: TreeNode | null;
+  lastChild: TreeNode | null;
+  nextSibling: TreeNode | null;
+  previousSibling: TreeNode | null;
+  // A <template>'s contents, which the walk never enters: they are inert.
+  content?: TreeNode;
+  mode?: string;
+};
+
+// Every node of one shape, its fields all set here: V8 then keeps each one small (a spread of
+// varying fields makes slow, large objects).
+const leanNode = (
+  nodeName: string,
+  tagName?: string,
+  namespaceURI?: string,
+  attrs?: Attr[],
+): TreeNode => ({
+  nodeName,
+  tagName,
+  namespaceURI,
+  attrs,
+  parentNode: null,
+  firstChild: null,
+  lastChild: null,
+  nextSibling: null,
+  previousSibling: null,
+  content: undefined,
+  mode: undefined,
+});
+
+function insertChild(parent: TreeNode, child: TreeNode, before: TreeNode | null = null): void {
+  child.parentNode = parent;
+  child.nextSibling = before;
+  child.previousSibling = before ? before.previousSibling : parent.lastChild;
+  if (child.previousSibling) child.previousSibling.nextSibling = child;
+  else parent.firstChild = child;
+  if (before) before.previousSibling = child;
+  else parent.lastChild = child;
+}
+
+function detachChild(node: TreeNode): void {
+  const parent = node.parentNode;
+  if (!parent) return;
+  if (node.previousSibling) node.previousSibling.nextSibling = node.nextSibling;
+  else parent.firstChild = node.nextSibling;
+  if (node.nextSibling) node.nextSibling.previousSibling = node.previousSibling;
+  else parent.lastChild = node.previousSibling;
+  node.parentNode = node.nextSibling = node.previousSibling = null;
+}
+
+const childrenOf = (node: TreeNode): TreeNode[] => {
+  const children: TreeNode[] = [];
+  for (let child = node.firstChild; child; child = child.nextSibling) children.push(child);
+  return children;
+};
+
+const noAttributes: Attr[] = [];
+
+// parse5's tree construction into that lean tree. Text and comments are dropped as they come;
+// the document type is not kept.
+const leanTreeAdapter = {
+  createDocument: () => {
+    const document = leanNode('#document');
+    document.mode = 'no-quirks';
+    return document;
+  },
+  createDocumentFragment: () => leanNode('#document-fragment'),
+  createElement: (tagName: string, namespaceURI: string, attrs: Attr[]) =>
+    leanNode(tagName, tagName, namespaceURI, attrs.length > 0 ? attrs : noAttributes),
+  createCommentNode: () => leanNode('#comment'),
+  createTextNode: () => leanNode('#text'),
+  appendChild: (parent: TreeNode, child: TreeNode) => {
+    if (child.tagName !== undefined || child.nodeName === '#document-fragment') {
+      insertChild(parent, child);
+    }
+  },
+  insertBefore: (parent: TreeNode, child: TreeNode, reference: TreeNode) => {
+    if (child.tagName !== undefined) insertChild(parent, child, reference);
+  },
+  setTemplateContent: (template: TreeNode, content: TreeNode) => {
+    template.content = content;
+  },
+  getTemplateContent: (template: TreeNode) => template.content!,
+  setDocumentType: () => undefined,
+  setDocumentMode: (document: TreeNode, mode: string) => {
+    document.mode = mode;
+  },
+  getDocumentMode: (document: TreeNode) => document.mode!,
+  detachNode: detachChild,
+  insertText: () => undefined,
+  insertTextBefore: () => undefined,
+  adoptAttributes: (recipient: TreeNode, attrs: Attr[]) => {
+    const names = new Set(recipient.attrs!.map((a) => a.name));
+    const added = attrs.filter((a) => !names.has(a.name));
+    if (added.length > 0) recipient.attrs = [...recipient.attrs!, ...added];
+  },
+  getFirstChild: (node: TreeNode) => node.firstChild,
+  getChildNodes: childrenOf,
+  getParentNode: (node: TreeNode) => node.parentNode,
+  getAttrList: (element: TreeNode) => element.attrs!,
+  getTagName: (element: TreeNode) => element.tagName!,
+  getNamespaceURI: (element: TreeNode) => element.namespaceURI!,
+  getTextNodeContent: () => '',
+  getCommentNodeContent: () => '',
+  getDocumentTypeNodeName: () => '',
+  getDocumentTypeNodePublicId: () => '',
+  getDocumentTypeNodeSystemId: () => '',
+  isTextNode: (node: TreeNode) => node.nodeName === '#text',
+  isCommentNode: (node: TreeNode) => node.nodeName === '#comment',
+  isDocumentTypeNode: () => false,
+  isElementNode: (node: TreeNode) => node.tagName !== undefined,
+  setNodeSourceCodeLocation: () => undefined,
+  getNodeSourceCodeLocation: () => undefined,
+  updateNodeSourceCodeLocation: () => undefined,
 };
 type Element = TreeNode & { tagName: string; namespaceURI: string; attrs: Attr[] };
 
@@ -447,17 +562,16 @@ const attr = (element: Element, name: string, namespace?: string) =>
 // Every element in document order, each with its parent; <template> contents are inert. A walk
 // with a stack of its own, not recursion: markup nested thousands deep would overflow the call
 // stack.
-function* elementsOf(node: TreeNode): Generator<Element> {
-  const stack: TreeNode[][] = [[...(node.childNodes ?? [])].reverse()];
-  while (stack.length > 0) {
-    const next = stack.at(-1)!.pop();
-    if (next === undefined) {
-      stack.pop();
+function* elementsOf(root: TreeNode): Generator<Element> {
+  let node = root.firstChild;
+  while (node) {
+    if (node.tagName) yield node as Element;
+    if (node.firstChild) {
+      node = node.firstChild;
       continue;
     }
-    if (!next.tagName) continue;
-    yield next as Element;
-    stack.push([...(next.childNodes ?? [])].reverse());
+    while (node && node !== root && !node.nextSibling) node = node.parentNode;
+    node = node && node !== root ? node.nextSibling : null;
   }
 }
 
@@ -588,7 +702,7 @@ function entityResolver(doctype: string, documentLength: number) {
 // shows the engine's XML error and, above it, what was read up to the error, links live: so
 // here the tree up to the first error comes back with that error.
 function parseXml(text: string): { root: TreeNode; failure: string | null } {
-  const root: TreeNode = { childNodes: [] };
+  const root = leanNode('#document');
   const stack: TreeNode[] = [root];
   const parser = new SaxesParser({ xmlns: true });
   let failure: string | null = null;
@@ -604,18 +718,17 @@ function parseXml(text: string): { root: TreeNode; failure: string | null } {
   });
   parser.on('opentag', (tag) => {
     if (stack.length > maxXmlDepth) stop(`elements nested more than ${maxXmlDepth} deep`);
-    const element: Element = {
-      tagName: tag.local,
-      namespaceURI: tag.uri,
-      attrs: Object.values(tag.attributes).map((a) => ({
+    const element = leanNode(
+      tag.local,
+      tag.local,
+      tag.uri,
+      Object.values(tag.attributes).map((a) => ({
         name: a.local,
         namespace: a.uri || undefined,
         value: a.value,
       })),
-      childNodes: [],
-      parentNode: stack.at(-1),
-    };
-    stack.at(-1)!.childNodes!.push(element);
+    );
+    insertChild(stack.at(-1)!, element);
     stack.push(element);
   });
   parser.on('closetag', () => void stack.pop());
@@ -642,14 +755,17 @@ const submitters = (element: Element) =>
 // (<table><form><tr><td><input>).
 function parseHtml(text: string) {
   const parserOwners = new Map<TreeNode, Element>();
-  const treeAdapter: TreeAdapter<DefaultTreeAdapterMap> = {
-    ...defaultTreeAdapter,
-    onElementCreated: (element, context: ElementCreationContext<DefaultTreeAdapterMap>) => {
+  const treeAdapter = {
+    ...leanTreeAdapter,
+    onElementCreated: (
+      element: TreeNode,
+      context: ElementCreationContext<DefaultTreeAdapterMap>,
+    ) => {
       if (context.formElement && !context.isInTemplate) {
-        parserOwners.set(element as TreeNode, context.formElement as unknown as Element);
+        parserOwners.set(element, context.formElement as unknown as Element);
       }
     },
-  };
+  } as unknown as TreeAdapter<DefaultTreeAdapterMap>;
   const root = parse(text, { treeAdapter }) as unknown as TreeNode;
   return { root, parserOwners };
 }
