@@ -477,3 +477,47 @@ test('XHTML with a byte its encoding can’t decode: the links Chromium keeps', 
     await session.browser.close();
   }
 });
+
+// scripts/checkSite.test.ts's Big5 rows, measured in Chromium again: its decoder makes each of
+// the four pairs a lone surrogate, so the link's URL doesn't parse (href stays the raw text),
+// and check-site as Android says it goes nowhere.
+test('Big5’s four two-code-point pairs as Chromium reads them', async () => {
+  const pairs = [
+    [0x88, 0x62],
+    [0x88, 0x64],
+    [0x88, 0xa3],
+    [0x88, 0xa5],
+  ];
+  const routes = { '/vemko': pairs.map((_, at) => `<a href="/big5-${at}">${at}</a>`).join('') };
+  pairs.forEach((pair, at) => {
+    routes[`/big5-${at}`] = (response) =>
+      response
+        .writeHead(200, { 'content-type': 'text/html' })
+        .end(
+          Buffer.concat([
+            Buffer.from('<meta charset="big5"><a href="/x'),
+            Buffer.from(pair),
+            Buffer.from('y">a</a>'),
+          ]),
+        );
+  });
+  const { origin } = await serve(routes);
+  const { report } = await json(['--server', origin, '--as', 'android']);
+  const session = await openBrowser();
+  try {
+    for (const at of pairs.keys()) {
+      await session.page.goto(`${origin}/big5-${at}`);
+      const [href, raw] = await session.page.evaluate(() => {
+        const a = document.querySelector('a');
+        return [a.href, a.getAttribute('href')];
+      });
+      assert.equal(href, raw, 'Chromium could not parse it');
+      assert.deepEqual(
+        pageAt(report, `/big5-${at}`).links.map((link) => [link.url, link.where]),
+        [[null, 'nowhere']],
+      );
+    }
+  } finally {
+    await session.browser.close();
+  }
+});

@@ -724,6 +724,37 @@ describe('reading a page as a web view does', () => {
     slow,
   );
 
+  // Big5's four pairs of two code points: Chromium 156 reads them as a C1 control or "³" and a
+  // lone surrogate, so the link doesn't parse there; the standard's decoder gives Ê or ê with a
+  // combining mark (measured, and measured again by the browser tests).
+  test.each([
+    [[0x88, 0x62], '/x%C3%8A%CC%84y'],
+    [[0x88, 0x64], '/x%C3%8A%CC%8Cy'],
+    [[0x88, 0xa3], '/x%C3%AA%CC%84y'],
+    [[0x88, 0xa5], '/x%C3%AA%CC%8Cy'],
+  ])(
+    'Big5 %j: nowhere as Android, as the standard reads it as iOS',
+    async (pair, ios) => {
+      const body = Buffer.concat([
+        Buffer.from('<meta charset="big5"><a href="/x'),
+        Buffer.from(pair),
+        Buffer.from('y">a</a>'),
+      ]);
+      const { origin } = await serve({
+        '/vemko': withHeaders({ 'content-type': 'text/html' }, body),
+      });
+      const android = await checkSiteJson(['--server', origin, '--as', 'android']);
+      expect(pageAt(android.report, '/vemko').links).toEqual([
+        expect.objectContaining({ url: null, where: 'nowhere' }),
+      ]);
+      const apple = await checkSiteJson(['--server', origin, '--as', 'ios']);
+      expect(pageAt(apple.report, '/vemko').links.map((link) => link.url)).toEqual([
+        `${origin}${ios}`,
+      ]);
+    },
+    slow,
+  );
+
   // XHTML with a byte its encoding can't decode: Chromium 156 stops there ("Encoding error") and
   // shows what came before, its links live; HTML reads on (measured).
   const xhtmlWith = (encoding: string, bad: number[]) =>

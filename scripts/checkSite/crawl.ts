@@ -174,8 +174,9 @@ function read(answer: Answer, pageUrl: string, page: Page, context: Context): Li
     page.note = `not HTML (${page.contentType ?? `no content type; read as ${type.essence}`}): not parsed`;
     return [];
   }
+  const chromium = context.as === 'android';
   let encoding = pageEncoding(body, type);
-  let text = decodeText(body, encoding);
+  let text = decodeText(body, encoding, chromium);
   if (!xml && !declaresEncoding(body, type)) {
     const late = lateMetaEncoding(text);
     if (late !== null && late !== labelToName(encoding)) {
@@ -183,7 +184,7 @@ function read(answer: Answer, pageUrl: string, page: Page, context: Context): Li
         `its <meta> names ${late} after the first 1,024 bytes: the web view starts reading ` +
         `as ${encoding}, then starts the page over in ${late}; put it first in <head>`;
       encoding = late;
-      text = decodeText(body, encoding);
+      text = decodeText(body, encoding, chromium);
     } else if (late === null && body.some((byte) => byte > 0x7f)) {
       page.warning =
         'no declared encoding: the web view guesses from the bytes; declare one ' +
@@ -191,7 +192,6 @@ function read(answer: Answer, pageUrl: string, page: Page, context: Context): Li
     }
   }
   page.encoding = encoding;
-  const chromium = context.as === 'android';
   const reading = { pageUrl, encoding, xml, judge: context.judge, chromium };
   const undecodable = xml ? firstUndecodable(body, encoding) : null;
   if (undecodable !== null) {

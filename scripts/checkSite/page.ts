@@ -223,13 +223,43 @@ export function lateMetaEncoding(text: string): string | null {
 // The Encoding Standard's decoders, by its own indexes (@exodus/bytes: Node's TextDecoder uses
 // ICU's tables, which differ for Big5, EUC-KR and more). The replacement encoding, for labels such
 // as iso-2022-kr that are refused for safety, decodes any content to one U+FFFD.
-export function decodeText(body: Buffer, encoding: string): string {
+export function decodeText(body: Buffer, encoding: string, chromium = false): string {
   const name = labelToName(encoding);
   if (name === 'replacement') return body.length > 0 ? '\uFFFD' : '';
   if (name === null) {
     throw new PageError(`the character encoding "${encoding}" isn't one web views know`);
   }
+  if (name === 'Big5' && chromium) return big5AsChromiumReads(body);
   return new TextDecoder(name).decode(name === 'EUC-JP' ? eucJpAsTheEnginesRead(body) : body);
+}
+
+// The four Big5 pairs the Encoding Standard decodes to two code points each (Ê or ê with a
+// combining macron or caron), as Chromium 156 decodes them: a C1 control or "³" and a lone
+// surrogate (measured), so a URL holding one doesn't parse there and its link goes nowhere.
+const chromiumBig5Pairs: Record<number, string> = {
+  0x62: '\u0093\udf04',
+  0x64: '\u0093\udf0c',
+  0xa3: '\u00b3\udf04',
+  0xa5: '\u00b3\udf0c',
+};
+function big5AsChromiumReads(body: Buffer): string {
+  const decoder = new TextDecoder('Big5');
+  const parts: string[] = [];
+  let from = 0;
+  for (let at = 0; at < body.length; at++) {
+    const lead = body[at];
+    if (lead < 0x81 || lead > 0xfe || at + 1 >= body.length) continue;
+    const trail = body[at + 1];
+    const isTrail = (trail >= 0x40 && trail <= 0x7e) || (trail >= 0xa1 && trail <= 0xfe);
+    if (!isTrail) continue;
+    if (lead === 0x88 && chromiumBig5Pairs[trail] !== undefined) {
+      parts.push(decoder.decode(body.subarray(from, at)), chromiumBig5Pairs[trail]);
+      from = at + 2;
+    }
+    at++;
+  }
+  parts.push(decoder.decode(body.subarray(from)));
+  return parts.join('');
 }
 
 // XML: the offset of the first byte the encoding can't decode, or null. Chromium's XML parser
@@ -379,6 +409,13 @@ function resolveUrl(
   encoding = 'UTF-8',
   chromium = false,
 ): string | null {
+  // Chromium's parser refuses a lone surrogate, where the standard's input replaces it.
+  if (
+    chromium &&
+    /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/.test(raw)
+  ) {
+    return null;
+  }
   try {
     const input = chromium && /^[\x00-\x20]*data:/i.test(raw) ? chromiumDataUrl(raw) : raw;
     const plain = new URL(input, base);
