@@ -804,10 +804,10 @@ describe('reading a page as a web view does', () => {
     slow,
   );
 
-  // URLs as Chromium 156 writes them where the URL Standard writes them otherwise (measured, and
-  // measured again by the browser tests); --as ios keeps the standard's, WebKit's not measured.
+  // URLs as Chromium 156 (Android) and WebKitGTK 2.50 (iOS) write them where the URL Standard
+  // writes them otherwise: each row measured in both; Chromium again by the browser tests.
   const chromiumRows: [string, Buffer, string, string][] = [
-    ['"|" and "^" in a path', Buffer.from('<a href="/a|b^c">x</a>'), '/a%7Cb%5Ec', '/a|b^c'],
+    ['"|" and "^" in a path', Buffer.from('<a href="/a|b^c">x</a>'), '/a%7Cb%5Ec', '/a|b%5Ec'],
     [
       '"\'" in a non-special query',
       Buffer.from(`<a href="foo://h/p?q='x">x</a>`),
@@ -849,7 +849,7 @@ describe('reading a page as a web view does', () => {
   ];
 
   test.each(chromiumRows)(
-    'as Chromium writes it, as Android: %s',
+    'as each web view writes it, Android and iOS: %s',
     async (_, body, android, ios) => {
       const { origin } = await serve({
         '/vemko': withHeaders({ 'content-type': 'text/html' }, body),
@@ -920,11 +920,14 @@ describe('reading a page as a web view does', () => {
       const { origin } = await serve({
         '/vemko': withHeaders({ 'content-type': 'text/html' }, body),
       });
-      const { report } = await checkSiteJson(['--server', origin]);
-      const page = pageAt(report, '/vemko');
-      expect(page.links.map((entry) => entry.url)).toEqual([`${origin}${url}`]);
-      if (warning) expect(page.warning).toMatch(warning);
-      else expect(page.warning).toBeUndefined();
+      // Alike in Chromium 156 and WebKitGTK 2.50 (measured).
+      for (const as of ['android', 'ios']) {
+        const { report } = await checkSiteJson(['--server', origin, '--as', as]);
+        const page = pageAt(report, '/vemko');
+        expect([as, page.links.map((entry) => entry.url)]).toEqual([as, [`${origin}${url}`]]);
+        if (warning) expect(page.warning).toMatch(warning);
+        else expect(page.warning).toBeUndefined();
+      }
       const { stdout } = await checkSite(['--server', origin]);
       if (warning) expect(stdout).toMatch(/^ {4}warning: /m);
     },

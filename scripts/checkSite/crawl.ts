@@ -188,7 +188,7 @@ function read(answer: Answer, pageUrl: string, page: Page, context: Context): Li
     } else if (late === null && body.some((byte) => byte > 0x7f)) {
       page.warning =
         'no declared encoding: the web view guesses from the bytes; declare one ' +
-        `(read here as ${encoding}, as Chromium 156 read such pages here)`;
+        `(read here as ${encoding}, as Chromium 156 and WebKitGTK 2.50 read such pages here)`;
     }
   }
   page.encoding = encoding;

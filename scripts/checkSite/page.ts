@@ -395,6 +395,18 @@ function asChromiumWrites(href: string): string {
   return `${url.protocol}//${user}${host}${path}${search}${url.hash}`;
 }
 
+// Where WebKit's URL parser (iOS's web view) writes a URL otherwise than the URL Standard,
+// measured in WebKitGTK 2.50 on the same rows as Chromium's: only "^" in a special URL's path,
+// escaped ("|" is kept, and the rest are the standard's).
+function asWebKitWrites(href: string): string {
+  const url = new URL(href);
+  if (!specialSchemes.has(url.protocol) || !url.pathname.includes('^')) return href;
+  const at = href.indexOf(url.pathname, url.protocol.length + (url.host ? 2 + url.host.length : 0));
+  return (
+    href.slice(0, at) + url.pathname.replace(/\^/g, '%5E') + href.slice(at + url.pathname.length)
+  );
+}
+
 // What the URL parser strips before it reads anything, but a data: URL's tab or newline, which
 // Chromium keeps.
 const chromiumDataUrl = (raw: string) =>
@@ -424,7 +436,7 @@ function resolveUrl(
       !legacy || (!chromium && !legacyQuerySchemes.has(plain.protocol))
         ? plain.href
         : new URL(encodeQuery(input, legacy), base).href;
-    return chromium ? asChromiumWrites(href) : href;
+    return chromium ? asChromiumWrites(href) : asWebKitWrites(href);
   } catch {
     return null;
   }
