@@ -499,16 +499,8 @@ type TreeNode = {
 
 // Every node of one shape, its fields all set here: V8 then keeps each one small (a spread of
 // varying fields makes slow, large objects).
-const leanNode = (
-  nodeName: string,
-  tagName?: string,
-  namespaceURI?: string,
-  attrs?: Attr[],
-): TreeNode => ({
+const leanNode = (nodeName: string): TreeNode => ({
   nodeName,
-  tagName,
-  namespaceURI,
-  attrs,
   parentNode: null,
   firstChild: null,
   lastChild: null,
@@ -517,6 +509,28 @@ const leanNode = (
   content: undefined,
   mode: undefined,
 });
+
+// An element: eight fields, no more (a page can hold millions).
+const leanElement = (tagName: string, namespaceURI: string, attrs: Attr[]): TreeNode => ({
+  tagName,
+  namespaceURI,
+  attrs,
+  parentNode: null,
+  firstChild: null,
+  lastChild: null,
+  nextSibling: null,
+  previousSibling: null,
+});
+
+// One string per tag name: the tokenizer makes a new one for every tag. Bounded, since a page
+// can name as many tags as it likes.
+const tagNames = new Map<string, string>();
+const sharedTagName = (name: string) => {
+  const known = tagNames.get(name);
+  if (known !== undefined) return known;
+  if (tagNames.size < 1000) tagNames.set(name, name);
+  return name;
+};
 
 function insertChild(parent: TreeNode, child: TreeNode, before: TreeNode | null = null): void {
   child.parentNode = parent;
@@ -556,7 +570,7 @@ const leanTreeAdapter = {
   },
   createDocumentFragment: () => leanNode('#document-fragment'),
   createElement: (tagName: string, namespaceURI: string, attrs: Attr[]) =>
-    leanNode(tagName, tagName, namespaceURI, attrs.length > 0 ? attrs : noAttributes),
+    leanElement(sharedTagName(tagName), namespaceURI, attrs.length > 0 ? attrs : noAttributes),
   createCommentNode: () => leanNode('#comment'),
   createTextNode: () => leanNode('#text'),
   appendChild: (parent: TreeNode, child: TreeNode) => {
@@ -767,8 +781,7 @@ function parseXml(text: string): { root: TreeNode; failure: string | null } {
   });
   parser.on('opentag', (tag) => {
     if (stack.length > maxXmlDepth) stop(`elements nested more than ${maxXmlDepth} deep`);
-    const element = leanNode(
-      tag.local,
+    const element = leanElement(
       tag.local,
       tag.uri,
       Object.values(tag.attributes).map((a) => ({
