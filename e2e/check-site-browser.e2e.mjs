@@ -348,139 +348,119 @@ test('device pages: markup links agree with the markup mode; the scripts page is
   ]);
 });
 
-// scripts/checkSite.test.ts's encoding rows, measured in Chromium again: where nothing declares
-// a page's encoding in time, check-site settles on the encoding Chromium does, and its links
-// are Chromium's.
+// Pages served as they are, each linked from the main page, and each read twice: by check-site
+// (`args`) and in Chromium (`read`, run in the page). The rows of scripts/checkSite.test.ts
+// measured in Chromium again.
+const bytes = (...parts) => Buffer.concat(parts.map((part) => Buffer.from(part)));
+async function readBoth(pages, { type = 'text/html', args = [], read }) {
+  const routes = {
+    '/vemko': Object.keys(pages)
+      .map((path) => `<a href="${path}">${path}</a>`)
+      .join(''),
+  };
+  for (const [path, body] of Object.entries(pages)) {
+    routes[path] = (response) => response.writeHead(200, { 'content-type': type }).end(body);
+  }
+  const { origin } = await serve(routes);
+  const { report } = await json(['--server', origin, ...args]);
+  const session = await openBrowser();
+  try {
+    const rows = [];
+    for (const path of Object.keys(pages)) {
+      await session.page.goto(`${origin}${path}`);
+      rows.push({ path, page: pageAt(report, path), live: await session.page.evaluate(read) });
+    }
+    return rows;
+  } finally {
+    await session.browser.close();
+  }
+}
+
+// Where nothing declares a page's encoding in time, check-site settles on the encoding Chromium
+// does, and its links are Chromium's.
 test('the encoding Chromium settles on, and its links, for pages that declare theirs late or never', async () => {
   const filler = `<!--${'x'.repeat(1100)}-->`;
-  const bytes = (...parts) => Buffer.concat(parts.map((part) => Buffer.from(part)));
-  const pages = {
-    '/late-head': bytes(
-      `<html><head>${filler}<meta charset="windows-1251"></head><body><a href="/`,
-      [0xe9],
-      '">a</a>',
-    ),
-    '/late-body': bytes(
-      `<html><head>${filler}</head><body><meta charset="windows-1251"><a href="/`,
-      [0xe9],
-      '">a</a>',
-    ),
-    '/undeclared': bytes('<p>caf', [0xe9], '</p><a href="/', [0xe9], '?q=', [0xe9], '">a</a>'),
-  };
-  const routes = {
-    '/vemko': Object.keys(pages)
-      .map((path) => `<a href="${path}">${path}</a>`)
-      .join(''),
-  };
-  for (const [path, body] of Object.entries(pages)) {
-    routes[path] = (response) => response.writeHead(200, { 'content-type': 'text/html' }).end(body);
-  }
-  const { origin } = await serve(routes);
-  const { report } = await json(['--server', origin]);
-  const session = await openBrowser();
-  try {
-    for (const path of Object.keys(pages)) {
-      await session.page.goto(`${origin}${path}`);
-      const [characterSet, href] = await session.page.evaluate(() => [
-        document.characterSet,
-        document.querySelector('a').href,
-      ]);
-      const page = pageAt(report, path);
-      assert.equal(page.encoding, characterSet, path);
-      assert.deepEqual(
-        page.links.map((link) => link.url),
-        [href],
-        path,
-      );
-    }
-  } finally {
-    await session.browser.close();
+  const rows = await readBoth(
+    {
+      '/late-head': bytes(
+        `<html><head>${filler}<meta charset="windows-1251"></head><body><a href="/`,
+        [0xe9],
+        '">a</a>',
+      ),
+      '/late-body': bytes(
+        `<html><head>${filler}</head><body><meta charset="windows-1251"><a href="/`,
+        [0xe9],
+        '">a</a>',
+      ),
+      '/undeclared': bytes('<p>caf', [0xe9], '</p><a href="/', [0xe9], '?q=', [0xe9], '">a</a>'),
+    },
+    { read: () => [document.characterSet, document.querySelector('a').href] },
+  );
+  for (const { path, page, live } of rows) {
+    assert.deepEqual(
+      [page.encoding, page.links.map((link) => link.url)],
+      [live[0], [live[1]]],
+      path,
+    );
   }
 });
 
-// scripts/checkSite.test.ts's rows of URLs that Chromium writes otherwise than the URL Standard,
-// measured in Chromium again: check-site's --as android links are Chromium's.
+// The URLs Chromium writes otherwise than the URL Standard: check-site's --as android links are
+// Chromium's.
 test('URLs as Chromium writes them: check-site as Android agrees', async () => {
-  const bytes = (...parts) => Buffer.concat(parts.map((part) => Buffer.from(part)));
-  const pages = {
-    '/bar-caret': bytes('<a href="/a|b^c">x</a>'),
-    '/foo-query': bytes(`<a href="foo://h/p?q='x">x</a>`),
-    '/data': bytes('<a href="data:text/plain,a\tb\nc">x</a>'),
-    '/star-host': bytes('<a href="http://a*b.test/">x</a>'),
-    '/ws-legacy': bytes('<meta charset="windows-1252"><a href="ws://h/p?q=', [0xe9], '">x</a>'),
-    '/base-legacy': bytes(
-      '<meta charset="windows-1252"><base href="/b?q=',
-      [0xe9],
-      '"><a href="#f">x</a>',
-    ),
-  };
-  const routes = {
-    '/vemko': Object.keys(pages)
-      .map((path) => `<a href="${path}">${path}</a>`)
-      .join(''),
-  };
-  for (const [path, body] of Object.entries(pages)) {
-    routes[path] = (response) => response.writeHead(200, { 'content-type': 'text/html' }).end(body);
-  }
-  const { origin } = await serve(routes);
-  const { report } = await json(['--server', origin, '--as', 'android']);
-  const session = await openBrowser();
-  try {
-    for (const path of Object.keys(pages)) {
-      await session.page.goto(`${origin}${path}`);
-      const href = await session.page.evaluate(() => document.querySelector('a').href);
-      assert.deepEqual(
-        pageAt(report, path).links.map((link) => link.url),
-        [href],
-        path,
-      );
-    }
-  } finally {
-    await session.browser.close();
+  const rows = await readBoth(
+    {
+      '/bar-caret': bytes('<a href="/a|b^c">x</a>'),
+      '/foo-query': bytes(`<a href="foo://h/p?q='x">x</a>`),
+      '/data': bytes('<a href="data:text/plain,a\tb\nc">x</a>'),
+      '/star-host': bytes('<a href="http://a*b.test/">x</a>'),
+      '/ws-legacy': bytes('<meta charset="windows-1252"><a href="ws://h/p?q=', [0xe9], '">x</a>'),
+      '/base-legacy': bytes(
+        '<meta charset="windows-1252"><base href="/b?q=',
+        [0xe9],
+        '"><a href="#f">x</a>',
+      ),
+    },
+    { args: ['--as', 'android'], read: () => document.querySelector('a').href },
+  );
+  for (const { path, page, live } of rows) {
+    assert.deepEqual(
+      page.links.map((link) => link.url),
+      [live],
+      path,
+    );
   }
 });
 
-// scripts/checkSite.test.ts's undecodable-byte rows, measured in Chromium again: an XHTML page
-// stops at the byte, its links before it live; check-site keeps exactly those.
+// An XHTML page stops at a byte its encoding can't decode, its links before it live;
+// check-site keeps exactly those.
 test('XHTML with a byte its encoding can’t decode: the links Chromium keeps', async () => {
   const xhtml = (encoding, bad) =>
-    Buffer.concat([
-      Buffer.from(
-        `<?xml version="1.0" encoding="${encoding}"?><html xmlns="http://www.w3.org/1999/xhtml"><body><a href="/before">b</a><p>`,
-      ),
-      Buffer.from(bad),
-      Buffer.from('</p><a href="/after">a</a></body></html>'),
-    ]);
-  const pages = { '/utf8': xhtml('UTF-8', [0xff]), '/sjis': xhtml('Shift_JIS', [0x81, 0x20]) };
-  const routes = { '/vemko': '<a href="/utf8">u</a><a href="/sjis">s</a>' };
-  for (const [path, body] of Object.entries(pages)) {
-    routes[path] = (response) =>
-      response.writeHead(200, { 'content-type': 'application/xhtml+xml' }).end(body);
-  }
-  const { origin } = await serve(routes);
-  const { report } = await json(['--server', origin]);
-  const session = await openBrowser();
-  try {
-    for (const path of Object.keys(pages)) {
-      await session.page.goto(`${origin}${path}`);
-      const live = await session.page.evaluate(() =>
-        [...document.querySelectorAll('a')].map((a) => a.href),
-      );
-      assert.deepEqual(
-        pageAt(report, path).links.map((link) => link.url),
-        live,
-        path,
-      );
-      assert.match(pageAt(report, path).error, /can't decode/, path);
-    }
-  } finally {
-    await session.browser.close();
+    bytes(
+      `<?xml version="1.0" encoding="${encoding}"?><html xmlns="http://www.w3.org/1999/xhtml"><body><a href="/before">b</a><p>`,
+      bad,
+      '</p><a href="/after">a</a></body></html>',
+    );
+  const rows = await readBoth(
+    { '/utf8': xhtml('UTF-8', [0xff]), '/sjis': xhtml('Shift_JIS', [0x81, 0x20]) },
+    {
+      type: 'application/xhtml+xml',
+      read: () => [...document.querySelectorAll('a')].map((a) => a.href),
+    },
+  );
+  for (const { path, page, live } of rows) {
+    assert.deepEqual(
+      page.links.map((link) => link.url),
+      live,
+      path,
+    );
+    assert.match(page.error, /can't decode/, path);
   }
 });
 
-// scripts/checkSite.test.ts's Big5 rows, measured in Chromium again: its decoder makes each of
-// the four pairs a lone surrogate, so the link's URL doesn't parse (href stays the raw text),
-// and check-site as Android says it goes nowhere.
+// Chromium's decoder makes each of Big5's four two-code-point pairs a lone surrogate, so the
+// link's URL doesn't parse (href stays the raw text), and check-site as Android says it goes
+// nowhere.
 test('Big5’s four two-code-point pairs as Chromium reads them', async () => {
   const pairs = [
     [0x88, 0x62],
@@ -488,36 +468,27 @@ test('Big5’s four two-code-point pairs as Chromium reads them', async () => {
     [0x88, 0xa3],
     [0x88, 0xa5],
   ];
-  const routes = { '/vemko': pairs.map((_, at) => `<a href="/big5-${at}">${at}</a>`).join('') };
-  pairs.forEach((pair, at) => {
-    routes[`/big5-${at}`] = (response) =>
-      response
-        .writeHead(200, { 'content-type': 'text/html' })
-        .end(
-          Buffer.concat([
-            Buffer.from('<meta charset="big5"><a href="/x'),
-            Buffer.from(pair),
-            Buffer.from('y">a</a>'),
-          ]),
-        );
-  });
-  const { origin } = await serve(routes);
-  const { report } = await json(['--server', origin, '--as', 'android']);
-  const session = await openBrowser();
-  try {
-    for (const at of pairs.keys()) {
-      await session.page.goto(`${origin}/big5-${at}`);
-      const [href, raw] = await session.page.evaluate(() => {
+  const rows = await readBoth(
+    Object.fromEntries(
+      pairs.map((pair, at) => [
+        `/big5-${at}`,
+        bytes('<meta charset="big5"><a href="/x', pair, 'y">a</a>'),
+      ]),
+    ),
+    {
+      args: ['--as', 'android'],
+      read: () => {
         const a = document.querySelector('a');
         return [a.href, a.getAttribute('href')];
-      });
-      assert.equal(href, raw, 'Chromium could not parse it');
-      assert.deepEqual(
-        pageAt(report, `/big5-${at}`).links.map((link) => [link.url, link.where]),
-        [[null, 'nowhere']],
-      );
-    }
-  } finally {
-    await session.browser.close();
+      },
+    },
+  );
+  for (const { path, page, live } of rows) {
+    assert.equal(live[0], live[1], `${path}: Chromium could not parse it`);
+    assert.deepEqual(
+      page.links.map((link) => [link.url, link.where]),
+      [[null, 'nowhere']],
+      path,
+    );
   }
 });

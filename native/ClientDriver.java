@@ -186,8 +186,9 @@ public final class ClientDriver {
         } catch (InterruptedException error) {
             throw new IllegalStateException(error);
         }
-        if (thrown[0] instanceof RuntimeException) throw new RuntimeException("on WebView's IO thread: " + thrown[0], thrown[0]);
-        if (thrown[0] instanceof LinkageError) throw new RuntimeException("on WebView's IO thread: " + thrown[0], thrown[0]);
+        if (thrown[0] instanceof RuntimeException || thrown[0] instanceof LinkageError) {
+            throw new RuntimeException("on WebView's IO thread: " + thrown[0], thrown[0]);
+        }
         if (thrown[0] instanceof Error) throw (Error) thrown[0];
         @SuppressWarnings("unchecked") T value = (T) result[0];
         return value;

@@ -1354,6 +1354,29 @@ describe('hostile pages', () => {
     slow,
   );
 
+  // A server that writes each answer byte for byte, and leaves the connection open after those
+  // marked as stalling.
+  async function wireServer(answers: Record<string, string>, stalling: string[] = []) {
+    const wire = createTcpServer((socket) => {
+      let got = '';
+      socket.on('error', () => undefined);
+      socket.on('data', (data) => {
+        got += data;
+        if (!got.includes('\r\n\r\n')) return;
+        const path = got.split(' ')[1];
+        const answer = answers[path] ?? 'HTTP/1.1 404 Not Found\r\nContent-Length: 0\r\n\r\n';
+        if (stalling.includes(path)) socket.write(answer);
+        else socket.end(answer);
+      });
+    });
+    await new Promise<void>((done) => wire.listen(0, '127.0.0.1', done));
+    cleanups.push(() => {
+      wire.close();
+      wire.unref();
+    });
+    return `http://127.0.0.1:${(wire.address() as AddressInfo).port}`;
+  }
+
   // Answers written byte for byte; each row as Chromium 156 showed it.
   const wireBody = '<a href="/first">f</a>' + ' '.repeat(2000) + '<a href="/second">s</a>';
   const ok = (headers: string, body: string) =>
@@ -1401,19 +1424,7 @@ describe('hostile pages', () => {
         '/reset': 'HTTP/1.1 205 Reset Content\r\nContent-Length: 0\r\n\r\n',
         ...Object.fromEntries(wireRows.map(([, answer], at) => [`/wire${at}`, answer])),
       };
-      const wire = createTcpServer((socket) => {
-        let got = '';
-        socket.on('error', () => undefined);
-        socket.on('data', (data) => {
-          got += data;
-          if (!got.includes('\r\n\r\n')) return;
-          const path = got.split(' ')[1];
-          socket.end(answers[path] ?? 'HTTP/1.1 404 Not Found\r\nContent-Length: 0\r\n\r\n');
-        });
-      });
-      await new Promise<void>((done) => wire.listen(0, '127.0.0.1', done));
-      cleanups.push(() => wire.close());
-      const origin = `http://127.0.0.1:${(wire.address() as AddressInfo).port}`;
+      const origin = await wireServer(answers);
 
       const { report } = await checkSiteJson(['--server', origin, '--max-pages', '20']);
 
@@ -1443,29 +1454,6 @@ describe('hostile pages', () => {
     },
     slow,
   );
-
-  // A server that writes each answer byte for byte, and leaves the connection open after those
-  // marked as stalling.
-  async function wireServer(answers: Record<string, string>, stalling: string[] = []) {
-    const wire = createTcpServer((socket) => {
-      let got = '';
-      socket.on('error', () => undefined);
-      socket.on('data', (data) => {
-        got += data;
-        if (!got.includes('\r\n\r\n')) return;
-        const path = got.split(' ')[1];
-        const answer = answers[path] ?? 'HTTP/1.1 404 Not Found\r\nContent-Length: 0\r\n\r\n';
-        if (stalling.includes(path)) socket.write(answer);
-        else socket.end(answer);
-      });
-    });
-    await new Promise<void>((done) => wire.listen(0, '127.0.0.1', done));
-    cleanups.push(() => {
-      wire.close();
-      wire.unref();
-    });
-    return `http://127.0.0.1:${(wire.address() as AddressInfo).port}`;
-  }
 
   test(
     'a body still coming at the timeout is read as far as it came, and the page says so',

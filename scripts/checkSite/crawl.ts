@@ -193,7 +193,8 @@ function read(answer: Answer, pageUrl: string, page: Page, context: Context): Li
   }
   page.encoding = encoding;
   const reading = { pageUrl, encoding, xml, judge: context.judge, chromium };
-  const undecodable = xml ? firstUndecodable(body, encoding) : null;
+  // Only a decoding error makes a U+FFFD, so a page without one needs no second look.
+  const undecodable = xml && text.includes('\uFFFD') ? firstUndecodable(body, encoding) : null;
   if (undecodable !== null) {
     let before: Link[];
     try {
