@@ -1,7 +1,7 @@
 // What the safe-area native module reports at launch on a phone with a notch and a home
 // indicator. jest-expo stubs the module but its constants are empty, and with no metrics the
 // provider renders nothing.
-import { NativeModules } from 'react-native';
+import { NativeModules, Platform } from 'react-native';
 
 export const initialWindowMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -11,6 +11,15 @@ export const initialWindowMetrics = {
 (NativeModules.RNCSafeAreaContext.getConstants as jest.Mock).mockReturnValue({
   initialWindowMetrics,
 });
+
+// The launcher's native module, present as in the binary: the start-up looks it up to register
+// the launcher. Its methods are never reached, as Linking itself is React Native's Jest mock, whose
+// openURL the tests read. (jest-expo's LinkingManager is a getter for a module it never defines.)
+Object.defineProperty(
+  NativeModules,
+  Platform.OS === 'android' ? 'IntentAndroid' : 'LinkingManager',
+  { configurable: true, enumerable: true, value: { openURL: jest.fn() } },
+);
 
 // The web view's native side, for every file: the library's own JavaScript runs for real over the
 // fake. A file that needs the real (missing) native module unmocks it. These are the modules a
