@@ -53,9 +53,12 @@ type Page = {
 type Report = { server: string; prefixes: string[]; pages: Page[] };
 
 // The command in a child process (the servers here must keep answering meanwhile).
-function checkSite(args: string[], { cwd = root, env = {} as Record<string, string> } = {}) {
+function checkSite(
+  args: string[],
+  { cwd = root, env = {} as Record<string, string>, nodeArgs = [] as string[] } = {},
+) {
   return new Promise<{ code: number | null; stdout: string; stderr: string }>((done) => {
-    const child = spawn(process.execPath, [script, ...args], {
+    const child = spawn(process.execPath, [...nodeArgs, script, ...args], {
       cwd,
       env: { ...process.env, ...env },
     });
@@ -1190,6 +1193,43 @@ describe('hostile pages', () => {
         '    a            browser  https://example.com/deep',
       );
       expect(run.stdout).toContain(`${origin}/l129999`);
+    },
+    slow,
+  );
+
+  // Peak memory as the kernel counts it for the whole process, written by check-site as it exits.
+  const peakMemory =
+    'data:text/javascript,process.on("exit",()=>process.stderr.write(' +
+    '"peak "+process.resourceUsage().maxRSS+"\\n"))';
+  // The page fills the 5 MB that check-site reads: one unit after another between two links.
+  test.each<[string, string, string, boolean]>([
+    ['a million <div>s, each inside the last', '', '<div>', true],
+    ['1.7 million <b>s, formatting elements each inside the last', '', '<b>', true],
+    ['1.7 million SVG <g>s, each inside the last', '<svg>', '<g>', true],
+    ['1.7 million paragraphs, each closing the last', '', '<p>', false],
+    ['1.3 million line breaks', '', '<br>', false],
+    ['750,000 empty <i></i>s', '', '<i></i>', false],
+  ])(
+    '%s: read in at most 300 MB, a page nested past 100,000 deep up to there',
+    async (_, start, unit, deep) => {
+      const before = `${start}<a href="/before">b</a>`;
+      const after = '<a href="/after">a</a>';
+      const units = Math.floor((5 * 1024 * 1024 - before.length - after.length) / unit.length);
+      const { origin } = await serve({ '/vemko': html(before + unit.repeat(units) + after) });
+      const run = await checkSiteJson(['--server', origin, '--max-pages', '3'], {
+        nodeArgs: ['--import', peakMemory],
+      });
+      const peakMb = Number(/^peak (\d+)$/m.exec(run.stderr)?.[1]) / 1024;
+      expect(peakMb).toBeLessThanOrEqual(300);
+      const page = pageAt(run.report, '/vemko');
+      expect(page.links.map((link) => new URL(link.url!).pathname)).toEqual(
+        deep ? ['/before'] : ['/before', '/after'],
+      );
+      expect(page.error).toBe(
+        deep
+          ? "elements nested more than 100,000 deep: read only up to there (the web view reads on, so the links after that point aren't checked)"
+          : undefined,
+      );
     },
     slow,
   );

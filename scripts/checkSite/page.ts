@@ -392,6 +392,9 @@ function asChromiumWrites(href: string): string {
   const host = special ? url.host.replace(/\*/g, '%2A') : url.host;
   const path = special ? url.pathname.replace(/\|/g, '%7C').replace(/\^/g, '%5E') : url.pathname;
   const search = special ? url.search : url.search.replace(/'/g, '%27');
+  // Most URLs need none of it, and keep the parser's own string: one built of parts is a chain
+  // of pieces, several times its size, and a page can hold half a million links.
+  if (host === url.host && path === url.pathname && search === url.search) return href;
   return `${url.protocol}//${user}${host}${path}${search}${url.hash}`;
 }
 
@@ -800,7 +803,12 @@ function parseXml(text: string): { root: TreeNode; failure: string | null } {
     if (!(caught instanceof XmlStop)) throw caught;
     failure = caught.message;
   }
-  return { root, failure };
+  return {
+    root,
+    failure:
+      failure &&
+      `not well-formed XML: the web view shows its error below what it read up to there (${failure})`,
+  };
 }
 
 // A button is a submit button unless its type says reset or button: a missing or unknown type
@@ -812,13 +820,57 @@ const submitters = (element: Element) =>
     (element.tagName === 'input' &&
       ['submit', 'image'].includes(attr(element, 'type')?.toLowerCase() ?? '')));
 
+// Open elements the HTML parser holds at most. Each costs some 400 bytes here (parse5 keeps eleven
+// numbers per open element besides the element), so a 5 MB page of unclosed tags, up to 1.7
+// million deep, took near a gigabyte; with this bound check-site reads one in about 220 MB. The web view
+// reads on, though Chromium nests no element more than 512 deep (measured), so no real page
+// comes near.
+export const maxHtmlDepth = 100_000;
+
+class TooDeep extends Error {}
+
+// An HTML element no link depends on, whatever it holds: no attributes, and not a form (whose
+// action, even absent, is a link) or a template (whose contents the walk skips).
+const isPlain = (node: TreeNode) =>
+  node.attrs === noAttributes &&
+  node.namespaceURI === html &&
+  node.tagName !== 'form' &&
+  node.tagName !== 'template';
+
+// The HTML elements the parser appends and never opens (parse5's void elements).
+const voidElements = new Set([
+  'area',
+  'base',
+  'basefont',
+  'bgsound',
+  'br',
+  'col',
+  'embed',
+  'frame',
+  'hr',
+  'image',
+  'img',
+  'input',
+  'keygen',
+  'link',
+  'meta',
+  'param',
+  'source',
+  'track',
+  'wbr',
+]);
+
 // HTML through parse5, noting the form each element was associated with as the parser created
 // it: the form element pointer, which can name a form that isn't an ancestor
-// (<table><form><tr><td><input>).
+// (<table><form><tr><td><input>). Past maxHtmlDepth the parse stops, and the tree is the page
+// as far as it was read.
 function parseHtml(text: string) {
   const parserOwners = new Map<TreeNode, Element>();
+  let root: TreeNode | null = null;
+  let depth = 0;
   const treeAdapter = {
     ...leanTreeAdapter,
+    createDocument: () => (root = leanTreeAdapter.createDocument()),
     onElementCreated: (
       element: TreeNode,
       context: ElementCreationContext<DefaultTreeAdapterMap>,
@@ -827,9 +879,34 @@ function parseHtml(text: string) {
         parserOwners.set(element, context.formElement as unknown as Element);
       }
     },
+    // A void element never holds anything, so one without attributes is never kept.
+    appendChild: (parent: TreeNode, child: TreeNode) => {
+      if (!(isPlain(child) && voidElements.has(child.tagName!))) {
+        leanTreeAdapter.appendChild(parent, child);
+      }
+    },
+    // Every element taken off the stack is reported as popped, every one put on it as pushed.
+    onItemPush: () => {
+      if (++depth > maxHtmlDepth) throw new TooDeep();
+    },
+    // A closed element is no longer a place the parser inserts into, so one without attributes
+    // that holds nothing is dropped: a page of a million empty paragraphs keeps none of them.
+    // (The parser's other targets are open elements and an open table's parent, which holds it.)
+    onItemPop: (element: TreeNode) => {
+      depth--;
+      if (isPlain(element) && element.firstChild === null) detachChild(element);
+    },
   } as unknown as TreeAdapter<DefaultTreeAdapterMap>;
-  const root = parse(text, { treeAdapter }) as unknown as TreeNode;
-  return { root, parserOwners };
+  try {
+    parse(text, { treeAdapter });
+  } catch (error) {
+    if (!(error instanceof TooDeep)) throw error;
+    const failure =
+      `elements nested more than ${maxHtmlDepth.toLocaleString('en-US')} deep: read only up to ` +
+      "there (the web view reads on, so the links after that point aren't checked)";
+    return { root: root!, parserOwners, failure };
+  }
+  return { root: root!, parserOwners, failure: null };
 }
 
 const formMethod = (value: string | undefined) => {
@@ -861,7 +938,7 @@ export function linksOf(text: string, reading: Reading): Link[] {
   const fallbackBase = reading.fallbackBase ?? pageUrl;
   const parsed = xml
     ? { ...parseXml(text), parserOwners: new Map<TreeNode, Element>() }
-    : { ...parseHtml(text), failure: null };
+    : parseHtml(text);
   const tree = parsed.root;
   const all = [...elementsOf(tree)];
   const isHtml = (element: TreeNode, tag: string) =>
@@ -966,12 +1043,7 @@ export function linksOf(text: string, reading: Reading): Link[] {
       }
     }
   }
-  if (parsed.failure) {
-    throw new PageError(
-      `not well-formed XML: the web view shows its error below what it read up to there (${parsed.failure})`,
-      links,
-    );
-  }
+  if (parsed.failure) throw new PageError(parsed.failure, links);
   return links;
 }
 
