@@ -230,7 +230,126 @@ export function decodeText(body: Buffer, encoding: string, chromium = false): st
     throw new PageError(`the character encoding "${encoding}" isn't one web views know`);
   }
   if (name === 'Big5' && chromium) return big5AsChromiumReads(body);
+  if (name === 'ISO-2022-JP' && hasBrokenEscape(body)) return iso2022JpAsTheEnginesRead(body);
   return new TextDecoder(name).decode(name === 'EUC-JP' ? eucJpAsTheEnginesRead(body) : body);
+}
+
+// Every ESC of an ISO-2022-JP page starts an escape, whatever the state: a broken one is an ESC
+// not followed by one of the five the encoding has.
+function hasBrokenEscape(body: Buffer): boolean {
+  for (let at = body.indexOf(0x1b); at !== -1; at = body.indexOf(0x1b, at + 1)) {
+    const [lead, byte] = [body[at + 1], body[at + 2]];
+    const known =
+      (lead === 0x24 && (byte === 0x40 || byte === 0x42)) ||
+      (lead === 0x28 && (byte === 0x42 || byte === 0x4a || byte === 0x49));
+    if (!known) return true;
+  }
+  return false;
+}
+
+// ISO-2022-JP as Chromium 156 and WebKitGTK 2.50 alike read it (measured): the Encoding
+// Standard's decoder, but for a broken escape met in JIS X 0208. The standard reads its two bytes
+// again as a pair, and a pair that isn't one makes a second U+FFFD; the engines make only the
+// escape's. Known limit: an escape cut off by the page's end, whose second byte the engines give
+// back as ASCII, is read the standard's way; it can only be text after the last tag.
+function iso2022JpAsTheEnginesRead(body: Buffer): string {
+  const jis = new TextDecoder('ISO-2022-JP');
+  const pairs = new Map<number, string>();
+  const pair = (lead: number, trail: number) => {
+    const key = (lead << 8) | trail;
+    let read = pairs.get(key);
+    if (read === undefined) {
+      read = jis.decode(Uint8Array.of(0x1b, 0x24, 0x42, lead, trail, 0x1b, 0x28, 0x42));
+      pairs.set(key, read);
+    }
+    return read;
+  };
+  type State = 'ascii' | 'roman' | 'katakana' | 'lead' | 'trail' | 'escapeStart' | 'escape';
+  let state: State = 'ascii';
+  let output: State = 'ascii';
+  let lead = 0;
+  let outputFlag = false;
+  // Set by a broken escape in JIS X 0208: the pair read again after it makes no error.
+  let quiet = false;
+  const again: number[] = [];
+  const text: string[] = [];
+  const error = () => {
+    if (!quiet) text.push('\uFFFD');
+  };
+  for (let at = 0; ;) {
+    const byte = again.length > 0 ? again.shift()! : at < body.length ? body[at++] : -1;
+    if (state === 'trail') {
+      state = 'lead';
+      if (byte === 0x1b) {
+        state = 'escapeStart';
+        error();
+      } else if (byte >= 0x21 && byte <= 0x7e) {
+        const read = pair(lead, byte);
+        if (read !== '\uFFFD') text.push(read);
+        else error();
+      } else {
+        if (byte === -1) again.push(-1);
+        error();
+      }
+      quiet = false;
+      continue;
+    }
+    if (state === 'escapeStart') {
+      if (byte === 0x24 || byte === 0x28) {
+        lead = byte;
+        state = 'escape';
+      } else {
+        again.unshift(byte);
+        outputFlag = false;
+        state = output;
+        text.push('\uFFFD');
+      }
+      continue;
+    }
+    if (state === 'escape') {
+      const to =
+        lead === 0x28
+          ? ({ 0x42: 'ascii', 0x4a: 'roman', 0x49: 'katakana' } as const)[byte]
+          : byte === 0x40 || byte === 0x42
+            ? 'lead'
+            : undefined;
+      if (to !== undefined) {
+        state = output = to;
+        if (outputFlag) text.push('\uFFFD');
+        outputFlag = true;
+        continue;
+      }
+      again.unshift(...(byte === -1 ? [lead] : [lead, byte]));
+      outputFlag = false;
+      state = output;
+      quiet = output === 'lead' && byte !== -1;
+      text.push('\uFFFD');
+      continue;
+    }
+    if (byte === -1) break;
+    if (byte === 0x1b) {
+      state = 'escapeStart';
+      continue;
+    }
+    outputFlag = false;
+    if (state === 'lead') {
+      if (byte >= 0x21 && byte <= 0x7e) {
+        lead = byte;
+        state = 'trail';
+      } else text.push('\uFFFD');
+    } else if (state === 'katakana') {
+      text.push(
+        byte >= 0x21 && byte <= 0x5f ? String.fromCharCode(0xff61 - 0x21 + byte) : '\uFFFD',
+      );
+    } else if (byte > 0x7f || byte === 0x0e || byte === 0x0f) {
+      text.push('\uFFFD');
+    } else if (state === 'roman' && (byte === 0x5c || byte === 0x7e)) {
+      text.push(byte === 0x5c ? '\u00a5' : '\u203e');
+    } else {
+      text.push(String.fromCharCode(byte));
+    }
+  }
+  return text.join('');
 }
 
 // The four Big5 pairs the Encoding Standard decodes to two code points each (Ê or ê with a
