@@ -50,6 +50,16 @@ function nearPrefix(prefixes: readonly string[], url: URL): boolean {
   });
 }
 
+// Chromium writes a space in a host as "%20", which the URL Standard's parser refuses. No host of
+// the rule's holds one, so such a URL is read with "!" in its place, which names none of them
+// either.
+export function parseWritten(url: string): URL {
+  if (URL.canParse(url)) return new URL(url);
+  return new URL(
+    url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, (start) => start.replaceAll('%20', '!')),
+  );
+}
+
 // Where the user ends up, as iOS applies the rule, with what Android does differently in `note`.
 // `url` is the resolved URL text, or null where the address doesn't parse.
 export function judge({
@@ -66,7 +76,7 @@ export function judge({
   method?: string;
 }): Verdict {
   if (url === null) return { where: 'nowhere', lookalike: false, note: 'not a URL' };
-  const parsed = new URL(url);
+  const parsed = parseWritten(url);
   if (parsed.protocol === 'javascript:') {
     return { where: 'nowhere', lookalike: false, note: 'runs a script in the page' };
   }

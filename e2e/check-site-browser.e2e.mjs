@@ -414,6 +414,11 @@ test('URLs as Chromium writes them: check-site as Android agrees', async () => {
       '/foo-query': bytes(`<a href="foo://h/p?q='x">x</a>`),
       '/data': bytes('<a href="data:text/plain,a\tb\nc">x</a>'),
       '/star-host': bytes('<a href="http://a*b.test/">x</a>'),
+      '/space-host': bytes('<meta charset="utf-8"><a href="http://A\u00a0B.test/p">x</a>'),
+      '/escaped-space-host': bytes('<a href="http://a%E3%80%80b.test/">x</a>'),
+      '/idna-space-host': bytes('<meta charset="utf-8"><a href="http://\u00e9\u00a0b.test/">x</a>'),
+      '/file-space-host': bytes('<a href="file://a b/p">x</a>'),
+      '/file-hash-host': bytes('<a href="file://a#b/p">x</a>'),
       '/ws-legacy': bytes('<meta charset="windows-1252"><a href="ws://h/p?q=', [0xe9], '">x</a>'),
       '/base-legacy': bytes(
         '<meta charset="windows-1252"><base href="/b?q=',
@@ -421,7 +426,14 @@ test('URLs as Chromium writes them: check-site as Android agrees', async () => {
         '"><a href="#f">x</a>',
       ),
     },
-    { args: ['--as', 'android'], read: () => document.querySelector('a').href },
+    {
+      args: ['--as', 'android'],
+      // A URL Chromium's parser refuses still has an href (the text): it goes nowhere.
+      read: () => {
+        const { href } = document.querySelector('a');
+        return URL.canParse(href) ? href : null;
+      },
+    },
   );
   for (const { path, page, live } of rows) {
     assert.deepEqual(

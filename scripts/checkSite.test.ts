@@ -809,7 +809,8 @@ describe('reading a page as a web view does', () => {
 
   // URLs as Chromium 156 (Android) and WebKitGTK 2.50 (iOS) write them where the URL Standard
   // writes them otherwise: each row measured in both; Chromium again by the browser tests.
-  const chromiumRows: [string, Buffer, string, string][] = [
+  const utf8Link = (href: string) => Buffer.from(`<meta charset="utf-8"><a href="${href}">x</a>`);
+  const chromiumRows: [string, Buffer, string | null, string | null][] = [
     ['"|" and "^" in a path', Buffer.from('<a href="/a|b^c">x</a>'), '/a%7Cb%5Ec', '/a|b%5Ec'],
     [
       '"\'" in a non-special query',
@@ -849,6 +850,22 @@ describe('reading a page as a web view does', () => {
       '/b?q=%C3%A9#f',
       '/b?q=%E9#f',
     ],
+    ['a space in a host', utf8Link('http://a b.test/p'), 'http://a%20b.test/p', null],
+    ['U+00A0 in a host', utf8Link('http://A\u00a0B.test/p'), 'http://a%20b.test/p', null],
+    [
+      'U+3000, escaped, in a host',
+      utf8Link('http://a%E3%80%80b.test/'),
+      'http://a%20b.test/',
+      null,
+    ],
+    [
+      'U+00A0 in a label IDNA encodes',
+      utf8Link('http://\u00e9\u00a0b.test/'),
+      'http://xn--%20b-9ia.test/',
+      null,
+    ],
+    ['a space in a file: host', utf8Link('file://a b/p'), 'file://a%20b/p', null],
+    ['"#" in a file: host', utf8Link('file://a#b/p'), null, 'file://a/#b/p'],
   ];
 
   test.each(chromiumRows)(
@@ -857,7 +874,7 @@ describe('reading a page as a web view does', () => {
       const { origin } = await serve({
         '/vemko': withHeaders({ 'content-type': 'text/html' }, body),
       });
-      const full = (url: string) => (url.startsWith('/') ? `${origin}${url}` : url);
+      const full = (url: string | null) => (url?.startsWith('/') ? `${origin}${url}` : url);
       for (const [as, url] of [
         ['android', android],
         ['ios', ios],

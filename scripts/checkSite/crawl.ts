@@ -1,7 +1,7 @@
 // The crawl: the three pages, then the server's other pages they lead to, each fetched, read and,
 // with --browser, run in Chromium.
 import { pagePaths as pages } from '../../app/platform/config/pages.ts';
-import { judge } from '../../config/linkRule.ts';
+import { judge, parseWritten } from '../../config/linkRule.ts';
 import { openBrowser, readInBrowser } from './browser.ts';
 import { agents, AnswerError, describeError, fetchPage } from './fetch.ts';
 import { labelToName } from '@exodus/bytes/encoding.js';
@@ -56,7 +56,7 @@ export async function checkSite(options: Options, settings: BuildSettings): Prom
   const seen = new Set(queue);
   const pages: Page[] = [];
   const enqueue = (address: string) => {
-    const next = new URL(address);
+    const next = parseWritten(address);
     next.hash = '';
     if (next.origin !== context.server || seen.has(next.href)) return;
     seen.add(next.href);

@@ -473,12 +473,15 @@ const queryEncodingOf = (encoding: string) => {
 // The special-query percent-encode set, beyond C0 controls, in the order the library asks.
 const specialQuerySet = ' "#\'<>';
 
+// What the URL parser strips before it reads anything.
+const stripped = (raw: string) =>
+  raw.replace(/^[\x00-\x20]+|[\x00-\x20]+$/g, '').replace(/[\t\n\r]/g, '');
+
 // A query written in a page of a legacy encoding, as the URL parser writes it: the query's code
 // points encoded in that encoding (one it can't encode as "&#N;"), then its bytes percent-encoded
 // by the special-query set, so an ASCII byte inside a multi-byte character stays as it is.
 function encodeQuery(raw: string, encoding: string): string {
-  // What the URL parser strips before it reads anything.
-  const input = raw.replace(/^[\x00-\x20]+|[\x00-\x20]+$/g, '').replace(/[\t\n\r]/g, '');
+  const input = stripped(raw);
   const question = input.indexOf('?');
   if (question === -1) return input;
   const hash = input.indexOf('#');
@@ -498,8 +501,7 @@ function encodeQuery(raw: string, encoding: string): string {
 // path "|" and "^" are escaped, and "*" in its host; in another URL's query "'" is; a data: URL
 // keeps a tab or a newline, escaped, where the standard drops them; and a query is encoded in
 // the page's encoding whatever the scheme (ws:, foo:), where the standard takes UTF-8 for all
-// but http(s), ftp and file. Known limit: a host with U+00A0, which Chromium writes as "%20" and
-// the standard refuses, is refused here.
+// but http(s), ftp and file. (A space in a host and a file: host with "?" or "#": resolveUrl.)
 const specialSchemes = new Set(['http:', 'https:', 'ws:', 'wss:', 'ftp:', 'file:']);
 function asChromiumWrites(href: string): string {
   const url = new URL(href);
@@ -529,6 +531,28 @@ function asWebKitWrites(href: string): string {
   );
 }
 
+// A space in a host, typed, escaped or a character IDNA maps to one (U+00A0, U+3000 and the
+// like): Chromium takes it and writes it "%20", where the standard refuses the URL (measured in
+// Chromium 156 for http(s), ws and file URLs; WebKitGTK 2.50 refuses it too). The space is stood
+// in for by a character of no other use in the URL, one IDNA keeps, so that Punycode counts it as
+// Chromium counts the space ("é b" is "xn--%20b-9ia").
+const hostSpace =
+  /[ \u00a0\u2000-\u200a\u202f\u205f\u3000]|%(?:20|c2%a0|e2%80%8[0-9a]|e2%80%af|e2%81%9f|e3%80%80)/gi;
+function withHostSpacesStoodIn(input: string): { input: string; standIn: string } | null {
+  const authority = /^((?:https?:|ws:|file:)?[/\\]{2})([^/\\?#]*)/i.exec(input);
+  if (!authority) return null;
+  const [, start, text] = authority;
+  const at = text.lastIndexOf('@') + 1;
+  const host = text.slice(at).replace(/:\d*$/, '');
+  const standIn = ['!', '$', '&', ';', '=', '~'].find((char) => !input.includes(char));
+  if (!standIn || host.search(hostSpace) === -1) return null;
+  const written = host.replace(hostSpace, standIn);
+  return {
+    input: start + text.slice(0, at) + written + input.slice(start.length + at + host.length),
+    standIn,
+  };
+}
+
 // What the URL parser strips before it reads anything, but a data: URL's tab or newline, which
 // Chromium keeps.
 const chromiumDataUrl = (raw: string) =>
@@ -550,15 +574,25 @@ function resolveUrl(
   ) {
     return null;
   }
+  // Chromium ends a file: URL's host only at a slash, and refuses one holding "?" or "#", which
+  // the standard takes as the host's end (measured).
+  if (chromium && /^file:[/\\]{2}[^/\\?#]+[?#]/i.test(stripped(raw))) return null;
   try {
-    const input = chromium && /^[\x00-\x20]*data:/i.test(raw) ? chromiumDataUrl(raw) : raw;
+    let input = chromium && /^[\x00-\x20]*data:/i.test(raw) ? chromiumDataUrl(raw) : raw;
+    const stoodIn =
+      chromium && !URL.canParse(input, base) ? withHostSpacesStoodIn(stripped(input)) : null;
+    if (stoodIn) input = stoodIn.input;
     const plain = new URL(input, base);
     const legacy = queryEncodingOf(encoding);
     const href =
       !legacy || (!chromium && !legacyQuerySchemes.has(plain.protocol))
         ? plain.href
         : new URL(encodeQuery(input, legacy), base).href;
-    return chromium ? asChromiumWrites(href) : asWebKitWrites(href);
+    if (!chromium) return asWebKitWrites(href);
+    const written = asChromiumWrites(href);
+    if (!stoodIn) return written;
+    const { host } = new URL(written);
+    return written.replace(host, host.replaceAll(stoodIn.standIn, '%20'));
   } catch {
     return null;
   }
