@@ -8,7 +8,7 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Route } from 'playwright-core';
+import type { Browser, BrowserContext, Route } from 'playwright-core';
 
 import { openGate, type Gate } from './gate.ts';
 import { isXmlType, linksOf } from './page.ts';
@@ -84,7 +84,10 @@ function hookWindowOpen() {
 // goes through that proxy (Playwright then also maps every host name to "not found" in Chromium's
 // own resolver, so nothing is looked up but by the gate), and WebRTC uses proxied TCP only, never
 // UDP: its STUN packets would pass by any proxy.
-export function launchChromium(gate?: Gate): Promise<Browser> {
+export async function launchChromium(gate?: Gate): Promise<Browser> {
+  // Loaded for a browser run only: the library alone takes some 90 MB of memory, more than most
+  // pages' reading.
+  const { chromium } = await import('playwright-core');
   return chromium.launch({
     executablePath: findBrowser(),
     // Chromium refuses to start as root with its sandbox on; everyone else keeps it.
