@@ -975,9 +975,9 @@ const submitters = (element: Element) =>
 
 // Open elements the HTML parser holds at most. Each costs some 400 bytes here (parse5 keeps eleven
 // numbers per open element besides the element), so a 5 MB page of unclosed tags, up to 1.7
-// million deep, took near a gigabyte; with this bound check-site reads one in about 220 MB. The web view
-// reads on, though Chromium nests no element more than 512 deep (measured), so no real page
-// comes near.
+// million deep, took near a gigabyte; with this bound check-site reads one in about 220 MB. The
+// web view reads on, though Chromium nests no element more than 512 deep (measured), so no real
+// page comes near.
 export const maxHtmlDepth = 100_000;
 
 class TooDeep extends Error {}
@@ -1038,7 +1038,8 @@ function parseHtml(text: string) {
         leanTreeAdapter.appendChild(parent, child);
       }
     },
-    // Every element taken off the stack is reported as popped, every one put on it as pushed.
+    // parse5 reports each change of its stack as pushes and pops that keep this count exact (the
+    // adoption agency's swap of one element for another is one of each).
     onItemPush: () => {
       if (++depth > maxHtmlDepth) throw new TooDeep();
     },
