@@ -54,9 +54,9 @@ function nearPrefix(prefixes: readonly string[], url: URL): boolean {
 // the rule's holds one, so such a URL is read with "!" in its place, which names none of them
 // either.
 export function parseWritten(url: string): URL {
-  if (URL.canParse(url)) return new URL(url);
-  return new URL(
-    url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, (start) => start.replaceAll('%20', '!')),
+  return (
+    URL.parse(url) ??
+    new URL(url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, (start) => start.replaceAll('%20', '!')))
   );
 }
 

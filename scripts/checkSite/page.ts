@@ -579,10 +579,13 @@ function resolveUrl(
   if (chromium && /^file:[/\\]{2}[^/\\?#]+[?#]/i.test(stripped(raw))) return null;
   try {
     let input = chromium && /^[\x00-\x20]*data:/i.test(raw) ? chromiumDataUrl(raw) : raw;
-    const stoodIn =
-      chromium && !URL.canParse(input, base) ? withHostSpacesStoodIn(stripped(input)) : null;
-    if (stoodIn) input = stoodIn.input;
-    const plain = new URL(input, base);
+    let plain = URL.parse(input, base);
+    const stoodIn = chromium && !plain ? withHostSpacesStoodIn(stripped(input)) : null;
+    if (stoodIn) {
+      input = stoodIn.input;
+      plain = URL.parse(input, base);
+    }
+    if (!plain) return null;
     const legacy = queryEncodingOf(encoding);
     const href =
       !legacy || (!chromium && !legacyQuerySchemes.has(plain.protocol))
