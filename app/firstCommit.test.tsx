@@ -36,6 +36,8 @@ test('commit 1: the web view with its first page and the bar’s space; commit 2
     loads: string[];
     pageArea: unknown;
     barSlot: unknown;
+    barSpace: unknown;
+    slotEdges: unknown;
     bar: boolean;
     roundButton: boolean;
   }[] = [];
@@ -47,6 +49,8 @@ test('commit 1: the web view with its first page and the bar’s space; commit 2
       loads: native.loads(),
       pageArea: style('page-area'),
       barSlot: style('bar-slot'),
+      barSpace: style('bar-space'),
+      slotEdges: findByTestId(tree, 'bar-slot')?.props.edges,
       bar: findByTestId(tree, 'bottom-bar') !== null,
       roundButton: JSON.stringify(tree).includes('"accessibilityLabel":"Home"'),
     });
@@ -62,10 +66,14 @@ test('commit 1: the web view with its first page and the bar’s space; commit 2
 
   const [first, second] = commits;
   expect(first).toMatchObject({ loads: [page.main], bar: false, roundButton: false });
-  expect(first.barSlot).toMatchObject({ height: 80 + 34 });
+  // The bar's height, and below it the home indicator's or navigation bar's inset, which the
+  // slot's native view pads itself by (no JavaScript value of it exists to wait for).
+  expect(first.barSpace).toMatchObject({ height: 80 });
+  expect(first.slotEdges).toMatchObject({ bottom: 'additive' });
   expect(second).toMatchObject({ loads: [page.main], bar: true, roundButton: true });
   // The page area's size follows from its own style and the slot's: both are the same.
   expect(second.pageArea).toEqual(first.pageArea);
   expect(second.barSlot).toEqual(first.barSlot);
+  expect(second.barSpace).toEqual(first.barSpace);
   await act(() => root.unmount());
 });

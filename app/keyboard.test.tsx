@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
+import { nativeSafeAreaPadding } from '../test/nativeSafeArea';
 import { native } from '../test/nativeWebViewFake';
 import { initialWindowMetrics } from '../test/setup';
 import App from './main';
@@ -23,6 +24,7 @@ import {
 const { width, height } = initialWindowMetrics.frame;
 const navigationBar = initialWindowMetrics.insets.bottom;
 const keyboardTop = 544;
+const barHeight = 80;
 
 async function keyboard(event: string, endCoordinates: Record<string, number>) {
   await act(() => void DeviceEventEmitter.emit(event, { endCoordinates }));
@@ -53,13 +55,27 @@ async function start() {
 const frame = () => screen.getByTestId('screen-frame');
 const barContent = () => screen.getByTestId('bottom-bar-content-wrapper');
 
+// The bottom padding the bar's slot gets natively, its bottom edge at `bottom`: as the frame's
+// last child it ends where the frame's padding begins. Any other view fills the window.
+function slotInset(bottom: number) {
+  const slot = screen.getByTestId('bar-slot');
+  const window = { width, height, insets: initialWindowMetrics.insets };
+  return nativeSafeAreaPadding(slot, window, (view) =>
+    view === slot
+      ? { x: 0, y: bottom - barHeight, width, height: barHeight }
+      : { x: 0, y: 0, width, height },
+  ).bottom;
+}
+
 describe('the keyboard', () => {
   onAndroid(
     'Android: the frame ends at the keyboard, the bar sits on it, and all returns',
     async () => {
       const { user } = await start();
       expect(frame()).toHaveStyle({ paddingBottom: 0 });
-      expect(barContent()).toHaveStyle({ marginBottom: navigationBar });
+      expect(slotInset(height)).toBe(navigationBar);
+      // The slot alone keeps the bar out of the navigation bar: Paper adds nothing of its own.
+      expect(barContent()).toHaveStyle({ marginBottom: 0 });
       const { renders } = native.view;
 
       await keyboard('keyboardDidShow', shown);
@@ -68,6 +84,7 @@ describe('the keyboard', () => {
       // Chromium scrolls the focused field into view, and no strip of the navigation bar's inset
       // is left between the bar and the keyboard.
       expect(frame()).toHaveStyle({ paddingBottom: height - keyboardTop });
+      expect(slotInset(keyboardTop)).toBe(0);
       expect(barContent()).toHaveStyle({ marginBottom: 0 });
 
       await user.press(barItem('Promo'));
@@ -78,7 +95,7 @@ describe('the keyboard', () => {
       await keyboard('keyboardDidHide', hidden);
 
       expect(frame()).toHaveStyle({ paddingBottom: 0 });
-      expect(barContent()).toHaveStyle({ marginBottom: navigationBar });
+      expect(slotInset(height)).toBe(navigationBar);
       expect(native.view.renders).toBe(renders);
     },
   );
@@ -93,7 +110,8 @@ describe('the keyboard', () => {
 
     // No padding at all: the frame stays the window's size.
     expect(frame()).not.toHaveStyle({ paddingBottom: height - keyboardTop });
-    expect(barContent()).toHaveStyle({ marginBottom: navigationBar });
+    expect(slotInset(height)).toBe(navigationBar);
+    expect(barContent()).toHaveStyle({ marginBottom: 0 });
     await user.press(barItem('RTP'));
     expect(native.loadCommands()).toEqual([page.rtp]);
     expect(native.view.renders).toBe(renders);
@@ -101,7 +119,8 @@ describe('the keyboard', () => {
 
   // Android's keyboard and layout events come in any order; the padding is always the frame's
   // bottom less the keyboard's top edge, and nothing when the keyboard doesn't reach the frame.
-  const androidOrders: [string, () => Promise<void>, number][] = [
+  // The slot's inset follows from where it then ends.
+  const androidOrders: [string, () => Promise<void>, number, number, number][] = [
     [
       'the keyboard up before the first layout',
       async () => {
@@ -109,6 +128,8 @@ describe('the keyboard', () => {
         await layout(height);
       },
       height - keyboardTop,
+      keyboardTop,
+      0,
     ],
     [
       'a taller window while the keyboard is up',
@@ -118,6 +139,8 @@ describe('the keyboard', () => {
         await layout(height + 100);
       },
       height + 100 - keyboardTop,
+      keyboardTop,
+      0,
     ],
     [
       'a frame that ends above the keyboard',
@@ -126,15 +149,30 @@ describe('the keyboard', () => {
         await keyboard('keyboardDidShow', shown);
       },
       0,
+      keyboardTop - 10,
+      0,
+    ],
+    [
+      'the keyboard gone again',
+      async () => {
+        await layout(height);
+        await keyboard('keyboardDidShow', shown);
+        await keyboard('keyboardDidHide', hidden);
+      },
+      0,
+      height,
+      navigationBar,
     ],
   ];
-  onAndroid.each(androidOrders)('Android: %s', async (_name, events, padding) => {
-    await startApp({ laidOut: true });
-    await events();
-    expect(frame()).toHaveStyle({ paddingBottom: padding });
-    // The bar drops the navigation bar's inset only when it sits on the keyboard.
-    expect(barContent()).toHaveStyle({ marginBottom: padding > 0 ? 0 : navigationBar });
-  });
+  onAndroid.each(androidOrders)(
+    'Android: %s',
+    async (_name, events, padding, slotBottom, inset) => {
+      await startApp({ laidOut: true });
+      await events();
+      expect(frame()).toHaveStyle({ paddingBottom: padding });
+      expect(slotInset(slotBottom)).toBe(inset);
+    },
+  );
 });
 
 // At launch the screen commits twice, the page and then the bar, and the frame's first layout

@@ -1,28 +1,15 @@
 // The app: its entry and its one screen, a web view of the content server.
 import { registerRootComponent } from 'expo';
-import {
-  startTransition,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  SafeAreaView,
-  useSafeAreaInsets,
-} from 'react-native-safe-area-context';
 
-import { buildSettings } from './platform/config/buildSettings';
+import { buildSettings, buildSettingsSource } from './platform/config/buildSettings';
 import { pageUrl } from './platform/config/pages';
 import { registerPlatformServices } from './platform/startup/registration';
 import { createWebViewController, launchUrl } from './platform/startup/registry';
 import { barColors } from './platform/toolkit/barColors';
 import type { MaterialBarItem } from './platform/toolkit/materialBar';
+import { SafeAreaView, type SafeEdges } from './platform/toolkit/safeArea';
 import { parseUri } from './platform/webview/uri';
 import type {
   NavigationDecision,
@@ -194,49 +181,47 @@ function useKeyboardOverlap() {
   return { overlap, onLayout };
 }
 
-// The screen's frame: the page, then the bar with the round button docked on it. The page keeps
-// to the safe area's top and sides; the bar's own safe-area handling keeps it above the home
-// indicator. The frame is the safe-area provider's own view, which fills the window, so the
-// insets it reports are the window's and the first commit holds no view of the frame's own. It
-// starts from the metrics the system reports at launch, so the first frame lays out without
-// waiting for an insets event.
+// The screen's frame: the page, then the bar with the round button docked on it. Each keeps out
+// of the system's areas by itself, natively (platform/toolkit/safeArea.tsx): the page from the
+// status bar and the sides, the bar's slot from the sides and the navigation bar or home
+// indicator, so the bar's colour runs on beneath those. Both are padded as the native views lay
+// out, with nothing asked of JavaScript at launch or when the insets change.
 export function WebViewApp() {
   const [state] = useState(() => new _WebViewAppState());
   const { PageView } = state.controller;
   return (
-    <ScreenFrame state={state}>
-      <SafeAreaView testID="page-area" role={landmarks.page} style={styles.body} edges={bodyEdges}>
+    <ScreenFrame>
+      <SafeAreaView testID="page-area" role={landmarks.page} style={styles.body} edges={pageEdges}>
         <PageView />
       </SafeAreaView>
+      <BarSlot state={state} />
     </ScreenFrame>
   );
 }
 
-// The keyboard re-renders this and the bar's slot, never the screen: the page comes in as the
-// screen's own element, which React keeps as it is.
-function KeyboardFrame({ state, children }: { state: _WebViewAppState; children: ReactNode }) {
+// The keyboard re-renders the frame alone: the page and the bar come in as the screen's own
+// elements, which React keeps as they are. The bar's slot then ends at the keyboard's top edge,
+// above the system's navigation bar, so its native padding there is nothing: no strip of that
+// inset is left between the bar and the keyboard.
+function KeyboardFrame({ children }: { children: ReactNode }) {
   const keyboard = useKeyboardOverlap();
   return (
-    <SafeAreaProvider
-      initialMetrics={initialWindowMetrics}
+    <View
       testID="screen-frame"
-      style={{ paddingBottom: keyboard.overlap }}
+      style={[styles.frame, { paddingBottom: keyboard.overlap }]}
       onLayout={keyboard.onLayout}
     >
       {children}
-      <BarSlot state={state} aboveKeyboard={keyboard.overlap > 0} />
-    </SafeAreaProvider>
+    </View>
   );
 }
 
-// iOS, the web build and desktop systems: nothing to avoid, so nothing is listened to. (The web's
-// provider renders its style alone, without the test ID.)
-function PlainFrame({ state, children }: { state: _WebViewAppState; children: ReactNode }) {
+// iOS, the web build and desktop systems: nothing to avoid, so nothing is listened to.
+function PlainFrame({ children }: { children: ReactNode }) {
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics} testID="screen-frame">
+    <View testID="screen-frame" style={styles.frame}>
       {children}
-      <BarSlot state={state} aboveKeyboard={false} />
-    </SafeAreaProvider>
+    </View>
   );
 }
 
@@ -246,14 +231,7 @@ const ScreenFrame = avoidsKeyboard ? KeyboardFrame : PlainFrame;
 // height and colour; the bar itself, the round button and the icons come in the next commit.
 // The page's request so leaves as soon as the web view is mounted instead of waiting for the
 // bar's first render, and the page area is the same size in both commits, so nothing moves.
-function BarSlot({ state, aboveKeyboard }: { state: _WebViewAppState; aboveKeyboard: boolean }) {
-  const insets = useSafeAreaInsets();
-  // With the keyboard up the frame ends at the keyboard's top edge, which already lies above the
-  // system's navigation bar: its inset would be a strip between the bar and the keyboard.
-  const barInsets = useMemo(
-    () => ({ left: insets.left, right: insets.right, bottom: aboveKeyboard ? 0 : insets.bottom }),
-    [insets, aboveKeyboard],
-  );
+function BarSlot({ state }: { state: _WebViewAppState }) {
   // Flipped once, after the first commit: a passive effect runs once that commit is handed to the
   // native side, and its update renders the next commit. (useDeferredValue's initial value would
   // let other updates commit first and bring the bar a commit later.) As a transition, React
@@ -263,13 +241,11 @@ function BarSlot({ state, aboveKeyboard }: { state: _WebViewAppState; aboveKeybo
   const [barShown, setBarShown] = useState(Platform.OS === 'web');
   useEffect(() => startTransition(() => setBarShown(true)), []);
   return (
-    <View
-      testID="bar-slot"
-      role={landmarks.bar}
-      style={[styles.barSlot, { height: barHeight + barInsets.bottom }]}
-    >
-      {barShown ? <NavigationBar state={state} insets={barInsets} /> : null}
-    </View>
+    <SafeAreaView testID="bar-slot" role={landmarks.bar} style={styles.barSlot} edges={barEdges}>
+      <View testID="bar-space" style={styles.barSpace}>
+        {barShown ? <NavigationBar state={state} /> : null}
+      </View>
+    </SafeAreaView>
   );
 }
 
@@ -277,13 +253,7 @@ function BarSlot({ state, aboveKeyboard }: { state: _WebViewAppState; aboveKeybo
 // in the render of the screen's second commit: a phone's bundle evaluates a module when it is
 // first required, so none of them stands on the first page's path. (Metro's import transform
 // evaluates every import when the importing module runs.)
-function NavigationBar({
-  state,
-  insets,
-}: {
-  state: _WebViewAppState;
-  insets: { left: number; right: number; bottom: number };
-}) {
+function NavigationBar({ state }: { state: _WebViewAppState }) {
   const { MaterialBar } =
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded with the bar, see above
     require('./platform/toolkit/materialBar') as typeof import('./platform/toolkit/materialBar');
@@ -293,12 +263,17 @@ function NavigationBar({
       currentIndex={currentBarItem}
       onItemPress={state._onItemTapped}
       onCenterButtonPress={state._onCenterButtonPressed}
-      insets={insets}
     />
   );
 }
 
-const bodyEdges = ['top', 'left', 'right'] as const;
+const pageEdges: SafeEdges = {
+  top: 'additive',
+  right: 'additive',
+  bottom: 'off',
+  left: 'additive',
+};
+const barEdges: SafeEdges = { top: 'off', right: 'additive', bottom: 'additive', left: 'additive' };
 
 // Landmarks for a desktop browser's screen reader (react-native-web maps `role` to the element's
 // role). Phones keep what their screen readers had: no landmark roles there.
@@ -312,19 +287,29 @@ const landmarks =
 const barHeight = 80;
 
 const styles = StyleSheet.create({
+  frame: { flex: 1 },
   body: { flex: 1 },
   barSlot: { backgroundColor: barColors.bar },
+  barSpace: { height: barHeight },
 });
 
 // ---- The shell and the entry
 
-// The app is its one screen. The safe-area provider is the screen's frame, and Material's
-// provider serves only the bar and the round button, so it comes with them in the screen's second
-// commit (NavigationBar): nothing on the page's path waits for it.
+// The app is its one screen. Material's provider serves only the bar and the round button, so it
+// comes with them in the screen's second commit (NavigationBar): nothing on the page's path waits
+// for it.
 const App = WebViewApp;
 export default App;
 
 export function main(): void {
+  // A development bundle checks its settings before anything starts (see buildSettings.ts); a
+  // release bundle never evaluates them.
+  if (__DEV__) {
+    const settings =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- development bundles only
+      require('./platform/config/settings') as typeof import('./platform/config/settings');
+    settings.readBuildSettings(buildSettingsSource);
+  }
   // First: the screen takes its web view and launcher from the registry when it is created.
   registerPlatformServices();
   registerRootComponent(App);

@@ -44,8 +44,10 @@ const promoPage = pageUrl(defaultSettings.contentServerBaseUrl, 'promo');
 const rtpPage = pageUrl(defaultSettings.contentServerBaseUrl, 'rtp');
 
 const isWebView = (node: ShadowNode) => node.viewName === 'RNCWebView';
+// The safe-area package's provider and context serve Paper alone; the screen's frame uses only
+// its native view (app/platform/toolkit/safeArea.tsx).
 const barToolkit =
-  /^(node_modules\/(react-native-paper|@expo\/vector-icons|expo-font|@callstack|color)\/|app\/platform\/toolkit\/(materialBar|icons)\.tsx?$)/;
+  /^(node_modules\/(react-native-paper|@expo\/vector-icons|expo-font|@callstack|color)\/|node_modules\/react-native-safe-area-context\/src\/(?!specs\/NativeSafeAreaView\.ts$)|app\/platform\/toolkit\/(materialBar|icons)\.tsx?$)/;
 const isBar = (node: ShadowNode) => node.nativeProps.testID === 'bottom-bar';
 const labelled = (label: string) => (node: ShadowNode) =>
   node.nativeProps.accessibilityLabel === label;
@@ -226,7 +228,8 @@ describe.each(builds)('the %s %s bundle', (system, mode) => {
   });
 
   // The first commit draws the web view and the bar's empty space: Material's components, the
-  // icon font and its loaders come with the bar, in a later commit.
+  // icon font and its loaders come with the bar, in a later commit, and so do the checks of the
+  // settings, which the build ran already.
   test("nothing of the bar's toolkit runs before the first page's request", async () => {
     const run = await launch(bundleFor(system, mode));
 
@@ -235,6 +238,7 @@ describe.each(builds)('the %s %s bundle', (system, mode) => {
     expect(early).toContain('app/main.tsx');
     expect(early).toContain('node_modules/react-native-webview/src/index.ts');
     expect(early.filter((file) => barToolkit.test(file))).toEqual([]);
+    expect(early.includes('app/platform/config/settings.ts')).toBe(mode === 'development');
     // ...and all of it by the time the screen is complete.
     const all = run.evaluatedFiles(run.modulesEvaluated());
     expect(all).toContain('app/platform/toolkit/materialBar.tsx');

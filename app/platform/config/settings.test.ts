@@ -1,4 +1,5 @@
-import { defaultSettings, readBuildSettings } from './settings';
+import type { BuildSettings } from './buildSettings';
+import { defaultSettings, readBuildSettings, type SettingsSource } from './settings';
 
 const server = 'EXPO_PUBLIC_CONTENT_SERVER_URL';
 const prefixes = 'EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES';
@@ -97,5 +98,43 @@ describe('build settings', () => {
     ).toThrow(
       `EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES: ${JSON.stringify(bad)} can never match a link, ${why}`,
     );
+  });
+});
+
+// The bundle doesn't check its settings again (buildSettings.ts): for every value the reader
+// accepts at build time, what the bundle takes from it must be what the reader returned.
+describe("the bundle's own reading", () => {
+  const bundleReads = (source: SettingsSource): BuildSettings => {
+    const saved = { ...process.env };
+    Object.assign(process.env, source);
+    try {
+      let settings: BuildSettings | undefined;
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy each time
+        settings = (require('./buildSettings') as typeof import('./buildSettings')).buildSettings;
+      });
+      return settings!;
+    } finally {
+      for (const name of Object.keys(source)) delete process.env[name];
+      Object.assign(process.env, saved);
+    }
+  };
+
+  test.each<[string, SettingsSource]>([
+    ['nothing set', {}],
+    ['the server alone', { [server]: 'http://203.0.113.7' }],
+    [
+      'the prefixes alone',
+      { [prefixes]: 'https://a.example/,https://b.example/,https://c.example/' },
+    ],
+    [
+      'both, with spaces around the prefixes',
+      {
+        [server]: 'http://10.0.2.2',
+        [prefixes]: ' https://a.example/ ,https://b-c.example/,\thttps://d.e.example/ ',
+      },
+    ],
+  ])('%s: the same settings as the reader', (_, source) => {
+    expect(bundleReads(source)).toEqual(readBuildSettings(source));
   });
 });

@@ -1,25 +1,16 @@
-// The build-time settings' forms, defaults and reader, for the bundle (buildSettings.ts), the
-// config and the Node tools alike. Plain TypeScript on purpose: the config and the tools run in
-// Node and can't import React Native; nothing here reads the environment by itself.
+// The build-time settings' forms and reader, for the config and the Node tools: it refuses a
+// value of the wrong form with a message for the owner. The bundle takes its values as this
+// reader passed them at build time (buildSettings.ts, which also holds the defaults). Plain
+// TypeScript on purpose: the config and the tools run in Node and can't import React Native;
+// nothing here reads the environment by itself.
+import { defaultSettings, splitPrefixes, type BuildSettings } from './buildSettings.ts';
+
+export { defaultSettings, type BuildSettings };
 
 export const settingNames = {
   contentServerBaseUrl: 'EXPO_PUBLIC_CONTENT_SERVER_URL',
   externalLinkPrefixes: 'EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES',
 } as const;
-
-// Defaults for a checkout with no settings: the development machine itself, where
-// `npm run device-pages` serves test pages (the iOS simulator reaches it directly, an Android
-// emulator or USB phone through `adb reverse`), and reserved example hosts (RFC 2606). They are
-// placeholders: a preview or store build is refused while it still has them (app.config.ts).
-export const defaultSettings = {
-  contentServerBaseUrl: 'http://127.0.0.1',
-  externalLinkPrefixes: ['https://example.com/', 'https://example.net/', 'https://example.org/'],
-} as const;
-
-export type BuildSettings = {
-  contentServerBaseUrl: string;
-  externalLinkPrefixes: readonly string[];
-};
 
 // A setting of the wrong form. Expo's CLI prints an error of this name as its message alone,
 // once, without a stack trace (@expo/cli's logCmdError), so the owner sees just what to change.
@@ -52,7 +43,7 @@ function parseContentServerBaseUrl(text: string): string {
 }
 
 function parseExternalLinkPrefixes(text: string): string[] {
-  const prefixes = text.split(',').map((part) => part.trim());
+  const prefixes = splitPrefixes(text);
   const expected =
     `${settingNames.externalLinkPrefixes} must be exactly three comma-separated prefixes, each ` +
     `"https://" followed by a lower-case host name and a single "/", with no port, path or query ` +

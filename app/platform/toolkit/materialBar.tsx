@@ -11,6 +11,7 @@ import {
   Text,
   TouchableRipple,
 } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { GlyphName } from '../config/iconGlyphs';
 import { barColors } from './barColors';
@@ -30,57 +31,52 @@ type Props = {
   currentIndex: number;
   onItemPress: (index: number) => void;
   onCenterButtonPress: () => void;
-  insets: { left: number; right: number; bottom: number };
 };
 
-export function MaterialBar({
-  items,
-  currentIndex,
-  onItemPress,
-  onCenterButtonPress,
-  insets,
-}: Props) {
+export function MaterialBar({ items, currentIndex, onItemPress, onCenterButtonPress }: Props) {
   const navigationState = { index: currentIndex, routes: items as MaterialBarItem[] };
   const current = items[currentIndex]?.key;
   return (
-    <PaperProvider theme={DefaultTheme} settings={paperSettings}>
-      <BottomNavigation.Bar
-        testID="bottom-bar"
-        style={styles.bar}
-        navigationState={navigationState}
-        onTabPress={({ route }) => onItemPress(items.indexOf(route))}
-        renderIcon={renderIcon}
-        // Paper draws each label twice (a current and an other layer, cross-faded), and asks for
-        // each layer as "focused" or not. The size follows the item, not the layer, so both
-        // layers agree.
-        renderLabel={({ route }) => (
-          <Text
-            style={[styles.label, route.key === current ? styles.current : styles.other]}
-            maxFontSizeMultiplier={1}
-          >
-            {route.title}
-          </Text>
-        )}
-        renderTouchable={renderTouchable}
-        labeled
-        shifting={false}
-        activeColor={barColors.item}
-        inactiveColor={barColors.item}
-        activeIndicatorStyle={styles.noIndicator}
-        safeAreaInsets={insets}
-        // Paper hides the bar under Android's keyboard, but the round button isn't part of it
-        // and would be left floating; both stay usable at all times instead.
-        keyboardHidesNavigationBar={false}
-      />
-      <View style={styles.dock} pointerEvents="box-none">
-        <FAB
-          icon={CenterButtonIcon}
-          accessibilityLabel="Home"
-          onPress={onCenterButtonPress}
-          style={styles.centerButton}
+    <SafeAreaInsetsContext.Provider value={noInsets}>
+      <PaperProvider theme={DefaultTheme} settings={paperSettings}>
+        <BottomNavigation.Bar
+          testID="bottom-bar"
+          style={styles.bar}
+          navigationState={navigationState}
+          onTabPress={({ route }) => onItemPress(items.indexOf(route))}
+          renderIcon={renderIcon}
+          // Paper draws each label twice (a current and an other layer, cross-faded), and asks for
+          // each layer as "focused" or not. The size follows the item, not the layer, so both
+          // layers agree.
+          renderLabel={({ route }) => (
+            <Text
+              style={[styles.label, route.key === current ? styles.current : styles.other]}
+              maxFontSizeMultiplier={1}
+            >
+              {route.title}
+            </Text>
+          )}
+          renderTouchable={renderTouchable}
+          labeled
+          shifting={false}
+          activeColor={barColors.item}
+          inactiveColor={barColors.item}
+          activeIndicatorStyle={styles.noIndicator}
+          safeAreaInsets={noInsets}
+          // Paper hides the bar under Android's keyboard, but the round button isn't part of it
+          // and would be left floating; both stay usable at all times instead.
+          keyboardHidesNavigationBar={false}
         />
-      </View>
-    </PaperProvider>
+        <View style={styles.dock} pointerEvents="box-none">
+          <FAB
+            icon={CenterButtonIcon}
+            accessibilityLabel="Home"
+            onPress={onCenterButtonPress}
+            style={styles.centerButton}
+          />
+        </View>
+      </PaperProvider>
+    </SafeAreaInsetsContext.Provider>
   );
 }
 
@@ -118,6 +114,11 @@ const paperSettings = {
     <AppIcon name={name as GlyphName} {...props} />
   ),
 };
+
+// The screen's slot around the bar keeps it out of the system's areas natively, so the bar is told
+// there are none. Given as the context too: without one, Paper's provider would add a safe-area
+// provider view of its own, which reports the bar's own insets (none) an event after it mounts.
+const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 const centerButtonSize = 56;
 
