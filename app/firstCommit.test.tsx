@@ -66,14 +66,17 @@ test('commit 1: the web view with its first page and the bar’s space; commit 2
 
   const [first, second] = commits;
   expect(first).toMatchObject({ loads: [page.main], bar: false, roundButton: false });
-  // The bar's height, and below it the home indicator's or navigation bar's inset, which the
-  // slot's native view pads itself by (no JavaScript value of it exists to wait for).
+  // The bar's height, and below it the home indicator's or navigation bar's inset: the one the
+  // system reported at launch, until the slot's native view has measured its own, the larger of
+  // the two holding.
   expect(first.barSpace).toMatchObject({ height: 80 });
-  expect(first.slotEdges).toMatchObject({ bottom: 'additive' });
+  expect(first.barSlot).toMatchObject({ paddingBottom: 34 });
+  expect(first.slotEdges).toMatchObject({ bottom: 'maximum' });
   expect(second).toMatchObject({ loads: [page.main], bar: true, roundButton: true });
   // The page area's size follows from its own style and the slot's: both are the same.
   expect(second.pageArea).toEqual(first.pageArea);
-  expect(second.barSlot).toEqual(first.barSlot);
+  // Then the native measure alone: the same 34 on this phone, so nothing moves.
+  expect(second.barSlot).not.toHaveProperty('paddingBottom');
   expect(second.barSpace).toEqual(first.barSpace);
   await act(() => root.unmount());
 });

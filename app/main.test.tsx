@@ -162,3 +162,29 @@ describe('new windows the page opens (target=_blank, window.open)', () => {
     expect(native.loads()).toEqual([]);
   });
 });
+
+// app.config.ts refuses a malformed setting before any build, and a release bundle takes its
+// values as they are; a development bundle meets an .env edited while `expo start` runs, so it
+// checks them again before anything starts.
+describe('a development bundle with a malformed setting', () => {
+  afterEach(() => {
+    delete process.env.EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES;
+  });
+
+  test('stops at start with the message the build gives, before the app registers', () => {
+    process.env.EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES = 'https://a.example/,https://b.example/';
+    jest.isolateModules(() => {
+      const { main } =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- read with this setting
+        require('./main') as typeof import('./main');
+      const { AppRegistry } =
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- the same fresh copy
+        require('react-native') as typeof import('react-native');
+      const register = jest.spyOn(AppRegistry, 'registerComponent');
+      expect(main).toThrow(
+        /^EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES must be exactly three comma-separated prefixes/,
+      );
+      expect(register).not.toHaveBeenCalled();
+    });
+  });
+});

@@ -9,7 +9,7 @@ import { registerPlatformServices } from './platform/startup/registration';
 import { createWebViewController, launchUrl } from './platform/startup/registry';
 import { barColors } from './platform/toolkit/barColors';
 import type { MaterialBarItem } from './platform/toolkit/materialBar';
-import { SafeAreaView, type SafeEdges } from './platform/toolkit/safeArea';
+import { launchInsets, SafeAreaView, type SafeEdges } from './platform/toolkit/safeArea';
 import { parseUri } from './platform/webview/uri';
 import type {
   NavigationDecision,
@@ -184,8 +184,11 @@ function useKeyboardOverlap() {
 // The screen's frame: the page, then the bar with the round button docked on it. Each keeps out
 // of the system's areas by itself, natively (platform/toolkit/safeArea.tsx): the page from the
 // status bar and the sides, the bar's slot from the sides and the navigation bar or home
-// indicator, so the bar's colour runs on beneath those. Both are padded as the native views lay
-// out, with nothing asked of JavaScript at launch or when the insets change.
+// indicator, so the bar's colour runs on beneath those. The native view measures itself as it
+// lays out; iOS applies the padding in that layout pass, while Android's view hands it to React
+// Native as a state update, committed at the JavaScript thread's next event beat, which at launch
+// waits for the bar's render to yield (BarSlot). The page's top may so start unpadded on
+// Android for a frame or more, unseen: the web view has drawn nothing yet.
 export function WebViewApp() {
   const [state] = useState(() => new _WebViewAppState());
   const { PageView } = state.controller;
@@ -240,8 +243,18 @@ function BarSlot({ state }: { state: _WebViewAppState }) {
   // is part of the first frame.
   const [barShown, setBarShown] = useState(Platform.OS === 'web');
   useEffect(() => startTransition(() => setBarShown(true)), []);
+  // Until the bar is drawn, the slot also pads itself by the insets the system reported at launch:
+  // its native view keeps the larger of those and its own measure ('maximum'), so the bar's space
+  // has its full height from the first frame, while Android's measure may still wait for the
+  // event beat (the bar's render yields to it long before the bar commits). From then on the
+  // native measure alone holds.
   return (
-    <SafeAreaView testID="bar-slot" role={landmarks.bar} style={styles.barSlot} edges={barEdges}>
+    <SafeAreaView
+      testID="bar-slot"
+      role={landmarks.bar}
+      style={[styles.barSlot, barShown ? null : launchPadding]}
+      edges={barEdges}
+    >
       <View testID="bar-space" style={styles.barSpace}>
         {barShown ? <NavigationBar state={state} /> : null}
       </View>
@@ -273,7 +286,12 @@ const pageEdges: SafeEdges = {
   bottom: 'off',
   left: 'additive',
 };
-const barEdges: SafeEdges = { top: 'off', right: 'additive', bottom: 'additive', left: 'additive' };
+const barEdges: SafeEdges = { top: 'off', right: 'maximum', bottom: 'maximum', left: 'maximum' };
+const launchPadding = {
+  paddingRight: launchInsets.right,
+  paddingBottom: launchInsets.bottom,
+  paddingLeft: launchInsets.left,
+};
 
 // Landmarks for a desktop browser's screen reader (react-native-web maps `role` to the element's
 // role). Phones keep what their screen readers had: no landmark roles there.

@@ -307,8 +307,8 @@ async function main() {
   const aims = {
     firstRequestMs: (system, engine) =>
       system === 'android' && engine === 'jitless' ? '≤ 1.25' : '',
-    firstNavigationAnsweredMs: (_system, engine) => (engine === 'jitless' ? '≤ 1.25' : ''),
-    modulesBeforeFirstRequest: () => '≤ 1.15',
+    firstNavigationAnsweredMs: (_system, engine) => (engine === 'jitless' ? '≤ 1.10' : ''),
+    modulesBeforeFirstRequest: () => '≤ 1.05',
     screenCompleteOverBareFirstRequest: () => '≤ 3',
     screenCompleteMs: () => '',
     firstNavigationWaitMs: () => '',

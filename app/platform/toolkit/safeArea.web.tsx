@@ -10,3 +10,5 @@ export function SafeAreaView({
 }: ViewProps & { edges: Readonly<Record<string, string>> }) {
   return <View {...props} />;
 }
+
+export const launchInsets = { top: 0, right: 0, bottom: 0, left: 0 };
