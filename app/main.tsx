@@ -188,7 +188,7 @@ function useKeyboardOverlap() {
 // lays out; iOS applies the padding in that layout pass, while Android's view hands it to React
 // Native as a state update, committed at the JavaScript thread's next event beat, which at launch
 // waits for the bar's render to yield (BarSlot). The page's top may so start unpadded on
-// Android for a frame or more, unseen: the web view has drawn nothing yet.
+// Android for a frame or more, while the web view has drawn nothing of the page yet.
 export function WebViewApp() {
   const [state] = useState(() => new _WebViewAppState());
   const { PageView } = state.controller;
@@ -246,8 +246,8 @@ function BarSlot({ state }: { state: _WebViewAppState }) {
   // Until the bar is drawn, the slot also pads itself by the insets the system reported at launch:
   // its native view keeps the larger of those and its own measure ('maximum'), so the bar's space
   // has its full height from the first frame, while Android's measure may still wait for the
-  // event beat (the bar's render yields to it long before the bar commits). From then on the
-  // native measure alone holds.
+  // event beat (the bar's render yields to it before the bar commits). From then on the native
+  // measure alone holds.
   return (
     <SafeAreaView
       testID="bar-slot"
