@@ -3,11 +3,11 @@
 // indicator cover, as the system reports them, measured on the UI thread whenever the view moves
 // (SafeAreaUtils.getSafeAreaInsets on Android, UIKit's safeAreaInsets on iOS). With no provider
 // view above it, each view measures itself. iOS commits the padding at once; Android's view sends
-// it as an asynchronous state update, committed at the JavaScript thread's next event beat
-// (React Native's EventQueue). Only the native component is loaded: the package's
-// index also loads its provider, context and window metrics, which a phone's bundle would
-// evaluate before the first page's request, and its SafeAreaView wrapper only turns an edge list
-// into the record given here. The browser build has its own file (safeArea.web.tsx).
+// it as an asynchronous state update, committed at the JavaScript thread's next event beat (React
+// Native's EventQueue). Only the native component is loaded: the package's index also loads its
+// provider, context and window metrics, which a phone's bundle would evaluate before the first
+// page's request, and its SafeAreaView wrapper only turns an edge list into the record given
+// here. The browser build has its own file (safeArea.web.tsx).
 import {
   TurboModuleRegistry,
   type HostComponent,
@@ -38,8 +38,8 @@ export const SafeAreaView = nativeComponent.default;
 // own InitialWindow.native.ts reads them: what a view can be given before it has measured itself.
 // None where the binary doesn't link the module.
 interface SafeAreaModule extends TurboModule {
-  getConstants(): { initialWindowMetrics?: { insets: Insets } };
+  getConstants?(): { initialWindowMetrics?: { insets: Insets } };
 }
 export const launchInsets: Insets = TurboModuleRegistry.get<SafeAreaModule>(
   'RNCSafeAreaContext',
-)?.getConstants().initialWindowMetrics?.insets ?? { top: 0, right: 0, bottom: 0, left: 0 };
+)?.getConstants?.().initialWindowMetrics?.insets ?? { top: 0, right: 0, bottom: 0, left: 0 };
