@@ -1,6 +1,6 @@
 // What the safe-area native module reports at launch on a phone with a notch and a home
-// indicator. jest-expo stubs the module but its constants are empty, and with no metrics the
-// provider renders nothing.
+// indicator: the bar's slot starts from these. jest-expo stubs the module but its constants are
+// empty, and with no metrics the package's provider (the icon test's) renders nothing.
 import { NativeModules, Platform } from 'react-native';
 
 export const initialWindowMetrics = {

@@ -62,7 +62,6 @@ export function MaterialBar({ items, currentIndex, onItemPress, onCenterButtonPr
           activeColor={barColors.item}
           inactiveColor={barColors.item}
           activeIndicatorStyle={styles.noIndicator}
-          safeAreaInsets={noInsets}
           // Paper hides the bar under Android's keyboard, but the round button isn't part of it
           // and would be left floating; both stay usable at all times instead.
           keyboardHidesNavigationBar={false}
@@ -116,8 +115,9 @@ const paperSettings = {
 };
 
 // The screen's slot around the bar keeps it out of the system's areas natively, so the bar is told
-// there are none. Given as the context too: without one, Paper's provider would add a safe-area
-// provider view of its own, which reports the bar's own insets (none) an event after it mounts.
+// there are none, through the context its bar reads them from: without one, Paper's provider
+// would add a safe-area provider view of its own, which reports the bar's own insets (none) an
+// event after it mounts.
 const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 const centerButtonSize = 56;
