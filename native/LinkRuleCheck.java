@@ -1,5 +1,6 @@
 // Runs the Android link rule (ExternalLinkRule, from the react-native-webview patch) on URLs read
-// from standard input, one "url<TAB>true|false" per line, with the prefixes given as arguments.
+// from standard input, one "reported|written<TAB>url<TAB>true|false" per line, with the prefixes
+// given as arguments.
 // Prints each disagreement and exits 1 if there is any. native/check.sh feeds it the link table.
 package com.reactnativecommunity.webview;
 
@@ -15,7 +16,7 @@ public final class LinkRuleCheck {
     int wrong = 0;
     for (String line; (line = in.readLine()) != null; ) {
       int tab = line.lastIndexOf('\t');
-      String url = line.substring(0, tab);
+      String url = line.substring(line.indexOf('\t') + 1, tab);
       boolean expected = Boolean.parseBoolean(line.substring(tab + 1));
       rows += 1;
       if (ExternalLinkRule.handsOff(prefixes, url) != expected) {

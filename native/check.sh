@@ -9,8 +9,10 @@
 # 3. native/run.sh runs the patched client's, new windows' and view manager's real methods in a
 #    JVM over the link table and the POST, frame, new-window, prop and cookie rows
 #    (native/ClientDriver.java), at minSdk and at the target SDK.
-# 4. native/ios.sh compiles the patched Objective-C with clang: RNCWebViewImpl.m whole and
-#    RNCWebView.mm's changed lines.
+# 4. native/ios.sh compiles the patched Objective-C with clang under Apple's rules:
+#    RNCWebViewImpl.m and RNCExternalLinkRule.m whole, and RNCWebView.mm's changed lines.
+# 5. native/ios-run.sh runs iOS's rule (RNCExternalLinkRule.m) and the prop's lines on Linux,
+#    against GNUstep's Foundation, over the same rows as the Java.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out=$(mktemp -d)
@@ -22,13 +24,17 @@ javac --release 17 -nowarn -cp "$out/classes" -d "$out/classes" native/LinkRuleC
 prefixes=$(node --input-type=module -e "
   import { defaultSettings } from './app/platform/config/settings.ts';
   console.log(defaultSettings.externalLinkPrefixes.join(' '));")
+# Each row twice: the URL as the web view reports it, judged by the table; as the page writes it,
+# judged as JavaScript's startsWith judges it.
 PREFIXES="$prefixes" node -e '
   const prefixes = process.env.PREFIXES.split(" ");
   const { rows } = require("./test/links.json");
   for (const row of rows) {
-    console.log(`${row.reported}\t${row.leaves}`);
-    console.log(`${row.written}\t${prefixes.some((prefix) => row.written.startsWith(prefix))}`);
+    console.log(`reported\t${row.reported}\t${row.leaves}`);
+    console.log(`written\t${row.written}\t${prefixes.some((prefix) => row.written.startsWith(prefix))}`);
   }
-' | java -cp "$out/classes" com.reactnativecommunity.webview.LinkRuleCheck $prefixes
+' >"$out/rows"
+java -cp "$out/classes" com.reactnativecommunity.webview.LinkRuleCheck $prefixes <"$out/rows"
 bash native/run.sh
 bash native/ios.sh
+bash native/ios-run.sh $prefixes <"$out/rows"

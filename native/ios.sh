@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Compiles the Objective-C that the app's react-native-webview patch changes, where no Xcode
 # exists, with Debian's clang and Apple's rules (ARC, blocks, the iOS runtime):
-# 1. RNCWebViewImpl.m whole (and so RNCWebViewImpl.h), against React Native's own headers from
+# 1. RNCWebViewImpl.m and RNCExternalLinkRule.m whole (and so their headers), against React Native's own headers from
 #    node_modules, laid out as CocoaPods lays them out (React/…), and native/ios/sdk: declarations
 #    of Foundation, UIKit, WebKit and the rest written from Apple's documentation, each saying
 #    where it was read.
@@ -12,14 +12,17 @@
 #    newer fast_float than Debian or npm carry, so it is not compiled whole.
 # What Xcode only warns about (a wrong pointer type, an unknown selector, a missing method of a
 # protocol or class, an integer from a pointer, an undeclared function) fails here.
-#   native/ios.sh [RNCWebViewImpl.m [RNCWebViewImpl.h [RNCWebView.mm]]]   (default: the installed)
-# Last line: "ios: 2 files compile" (exit 0) or "ios: FAILS" (exit 1).
+#   native/ios.sh [RNCWebViewImpl.m [RNCWebViewImpl.h [RNCWebView.mm [RNCExternalLinkRule.m [RNCExternalLinkRule.h]]]]]
+#   (default: the installed)
+# Last line: "ios: 3 files compile" (exit 0) or "ios: FAILS" (exit 1).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 apple=node_modules/react-native-webview/apple
 impl="${1:-$apple/RNCWebViewImpl.m}"
 header="${2:-$apple/RNCWebViewImpl.h}"
 view="${3:-$apple/RNCWebView.mm}"
+rule="${4:-$apple/RNCExternalLinkRule.m}"
+rule_header="${5:-$apple/RNCExternalLinkRule.h}"
 
 # Debian's clang.
 if ! command -v clang >/dev/null; then
@@ -33,8 +36,9 @@ mkdir -p "$work/include/React" "$work/webview"
 find node_modules/react-native/React -name '*.h' -exec ln -s "$PWD/{}" "$work/include/React/" \; 2>/dev/null
 # The library's own headers beside the file, with the (possibly broken) header under test.
 for file in "$apple"/*.h; do ln -s "$PWD/$file" "$work/webview/"; done
-rm -f "$work/webview/RNCWebViewImpl.h"
+rm -f "$work/webview/RNCWebViewImpl.h" "$work/webview/RNCExternalLinkRule.h"
 cp "$header" "$work/webview/RNCWebViewImpl.h"
+cp "$rule_header" "$work/webview/RNCExternalLinkRule.h"
 
 flags=(-fsyntax-only -fobjc-arc -fblocks -fobjc-runtime=ios-15.0 -DRCT_NEW_ARCH_ENABLED=1
   -Werror=incompatible-pointer-types -Werror=objc-method-access -Werror=incomplete-implementation
@@ -46,22 +50,12 @@ status=0
 cp "$impl" "$work/webview/RNCWebViewImpl.m"
 clang -x objective-c "${flags[@]}" "$work/webview/RNCWebViewImpl.m" >"$work/impl.log" 2>&1 || status=1
 sed "s|$work/webview/||g" "$work/impl.log"
+cp "$rule" "$work/webview/RNCExternalLinkRule.m"
+clang -x objective-c "${flags[@]}" "$work/webview/RNCExternalLinkRule.m" >"$work/rule.log" 2>&1 || status=1
+sed "s|$work/webview/||g" "$work/rule.log"
 
 # RNCWebView.mm's lines: the prop's field as codegen declares it, and the two changed pieces.
-node --input-type=module - "$work/props.h" <<'NODE'
-import { writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-const require = createRequire(import.meta.url);
-const { TypeScriptParser } = require('@react-native/codegen/lib/parsers/typescript/parser');
-const { generate } = require('@react-native/codegen/lib/generators/components/GeneratePropsH');
-const schema = new TypeScriptParser().parseFile(
-  require.resolve('react-native-webview/src/RNCWebViewNativeComponent.ts'),
-);
-const props = generate('RNCWebViewSpec', schema, '', false, '').get('Props.h');
-const field = props.split('\n').find((line) => /\bexternalLinkPrefixes\b/.test(line));
-if (!field) throw new Error("codegen's props declare no externalLinkPrefixes");
-writeFileSync(process.argv[2], `struct RNCWebViewProps {\n${field}\n};\n`);
-NODE
+node native/ios/propsField.mjs "$work/props.h"
 prop_block=$(awk '/if \(oldViewProps\.externalLinkPrefixes != newViewProps\.externalLinkPrefixes\) \{/{on=1} on{print} on&&/^    \}$/{exit}' "$view")
 load_url=$(awk '/^- \(void\)loadUrl:\(nonnull NSString \*\)url \{/{on=1} on{print} on&&/^\}$/{exit}' "$view")
 if [ -z "$prop_block" ] || [ -z "$load_url" ]; then
@@ -92,4 +86,4 @@ MM
   sed "s|$work/webview/||g" "$work/view.log"
 fi
 if [ "$status" -ne 0 ]; then echo "ios: FAILS"; exit 1; fi
-echo "ios: 2 files compile"
+echo "ios: 3 files compile"

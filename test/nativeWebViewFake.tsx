@@ -11,7 +11,7 @@
 //   (stock 14.0.1 has an empty stub there).
 // - Decision handler: iOS puts every navigation to decidePolicyForNavigationAction, the app's
 //   own loads included, and every embedded frame's (RNCWebViewImpl.m). With the project's patch
-//   it decides there at once from the view's externalLinkPrefixes prop (handsOffExternalLink: the
+//   it decides there at once from the view's externalLinkPrefixes prop (RNCExternalLinkRule.m: the
 //   URL's text anchored and compared literally, as `url.startsWith(prefix)`): a URL that leaves is
 //   cancelled, and the main frame's own or a new window's is sent to JavaScript as the
 //   onShouldStartLoadWithRequest event with no lockIdentifier (navigationType as WebKit gives it,

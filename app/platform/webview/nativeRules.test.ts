@@ -193,8 +193,10 @@ describe('iOS, RNCWebViewImpl.m', () => {
   });
 });
 
-// The iOS rule as test/nativeWebViewFake.tsx follows it, read from the patched sources: each
-// finding names what the source no longer does. (The compile is native/ios.sh's.)
+// The iOS rule as test/nativeWebViewFake.tsx follows it, read from the patched sources where the
+// rule meets the view: what RNCExternalLinkRule.m decides is run over the link table by
+// native/ios-run.sh, and the compile is native/ios.sh's. Each finding names what the source no
+// longer does.
 const iosSources = {
   impl,
   view: read('apple/RNCWebView.mm'),
@@ -207,40 +209,29 @@ function iosRuleFindings({ impl: source, view, js }: IosSources): string[] {
     source,
     'decidePolicyForNavigationAction:(WKNavigationAction *)navigationAction',
   );
-  const from = decide.indexOf('if (_externalLinkPrefixes != nil) {');
+  const from = decide.indexOf('if (_externalLinkRule != nil) {');
   const rule = decide.slice(from, decide.indexOf('if (_onOpenWindow && !hasTargetFrame) {'));
-  const handOff =
-    /if \(\[self handsOffExternalLink:url\]\) \{\s+decisionHandler\(WKNavigationActionPolicyCancel\);\s+BOOL pageOrWindow = navigationAction\.targetFrame == nil \|\| navigationAction\.targetFrame\.isMainFrame;\s+if \(pageOrWindow && _onShouldStartLoadWithRequest\) \{[\s\S]*?@"isTopFrame": @YES,[\s\S]*?_onShouldStartLoadWithRequest\(event\);\s+\}\s+return;\s+\}/;
   const checks: [string, boolean][] = [
     [
       'the rule comes first, before the new-window event and the library’s lock',
       from >= 0 && rule.length > 0 && from < decide.indexOf('setDecisionHandler'),
     ],
     [
-      'a URL that leaves is cancelled at once; only the page’s or a new window’s is sent, once',
-      handOff.test(rule),
-    ],
-    ['the hand-off carries no lock', !rule.includes('lockIdentifier')],
-    ['each path answers WebKit once', rule.split('decisionHandler(').length - 1 === 2],
-    [
-      'any other URL is allowed at once; a new window goes on to onOpenWindow',
-      /if \(hasTargetFrame \|\| !_onOpenWindow\) \{[\s\S]*?decisionHandler\(WKNavigationActionPolicyAllow\);\s+return;\s+\}/.test(
+      'what the rule decides is decided: nothing else runs after it',
+      /if \(\[_externalLinkRule decideNavigationAction:navigationAction\s+hasOnOpenWindow:_onOpenWindow != nil\s+decisionHandler:decisionHandler\s+handOff:handOff\s+loadingStart:loadingStart\]\) \{\s+return;\s+\}/.test(
         rule,
       ),
     ],
     [
-      'the match reads absoluteString',
-      rule.includes('NSString *url = request.URL.absoluteString;'),
-    ],
-    [
-      'the match is startsWith’s: anchored and literal',
-      /for \(NSString \*prefix in _externalLinkPrefixes\) \{\s+if \(prefix\.length == 0 \|\|\s+\[url rangeOfString:prefix options:NSLiteralSearch \| NSAnchoredSearch\]\.location != NSNotFound\) \{\s+return YES;/.test(
-        method(source, '- (BOOL)handsOffExternalLink:(NSString *)url'),
+      'the hand-off goes to onShouldStartLoadWithRequest with the rule’s fields',
+      /handOff = \^\(NSDictionary<NSString \*, id> \*fields\) \{\s+NSMutableDictionary<NSString \*, id> \*event = \[self baseEvent\];\s+\[event addEntriesFromDictionary:fields\];[\s\S]*?self->_onShouldStartLoadWithRequest\(event\);/.test(
+        rule,
       ),
     ],
+    ['the hand-off carries no lock', !rule.includes('lockIdentifier')],
     [
       'the prop arrives through updateProps; an empty list is no rule',
-      /if \(oldViewProps\.externalLinkPrefixes != newViewProps\.externalLinkPrefixes\) \{[\s\S]*?_view\.externalLinkPrefixes = prefixes\.count > 0 \? prefixes : nil;/.test(
+      /if \(oldViewProps\.externalLinkPrefixes != newViewProps\.externalLinkPrefixes\) \{[\s\S]*?_view\.externalLinkRule = \[RNCExternalLinkRule ruleWithPrefixes:prefixes\];/.test(
         method(view, '- (void)updateProps:(Props::Shared const &)props'),
       ),
     ],
@@ -254,7 +245,7 @@ function iosRuleFindings({ impl: source, view, js }: IosSources): string[] {
   return checks.filter(([, holds]) => !holds).map(([what]) => what);
 }
 
-describe('iOS, the patched link rule (RNCWebViewImpl.m, RNCWebView.mm)', () => {
+describe('iOS, where the patched link rule meets the view (RNCWebViewImpl.m, RNCWebView.mm)', () => {
   test('the patched sources do what the fake does', () => {
     expect(iosRuleFindings(iosSources)).toEqual([]);
   });
@@ -264,36 +255,29 @@ describe('iOS, the patched link rule (RNCWebViewImpl.m, RNCWebView.mm)', () => {
     [
       'the prop never read',
       'view',
-      '_view.externalLinkPrefixes = prefixes.count > 0 ? prefixes : nil;',
+      '_view.externalLinkRule = [RNCExternalLinkRule ruleWithPrefixes:prefixes];',
       '(void)prefixes;',
       'the prop arrives through updateProps; an empty list is no rule',
     ],
     [
-      'hasPrefix: in place of a literal comparison',
+      'the rule’s answer not taken (the library’s lock runs too)',
       'impl',
-      '[url rangeOfString:prefix options:NSLiteralSearch | NSAnchoredSearch].location != NSNotFound',
-      '[url hasPrefix:prefix]',
-      'the match is startsWith’s: anchored and literal',
+      '                                       loadingStart:loadingStart]) {\n        return;\n      }',
+      '                                       loadingStart:loadingStart]) {\n      }',
+      'what the rule decides is decided: nothing else runs after it',
     ],
     [
-      'frames handed off',
+      'the new-window event left out of the rule’s view',
       'impl',
-      'BOOL pageOrWindow = navigationAction.targetFrame == nil || navigationAction.targetFrame.isMainFrame;',
-      'BOOL pageOrWindow = YES;',
-      'a URL that leaves is cancelled at once; only the page’s or a new window’s is sent, once',
-    ],
-    [
-      'WebKit answered twice (the hand-off falls through to the library’s lock)',
-      'impl',
-      '          _onShouldStartLoadWithRequest(event);\n        }\n        return;\n      }',
-      '          _onShouldStartLoadWithRequest(event);\n        }\n      }',
-      'a URL that leaves is cancelled at once; only the page’s or a new window’s is sent, once',
+      'hasOnOpenWindow:_onOpenWindow != nil',
+      'hasOnOpenWindow:NO',
+      'what the rule decides is decided: nothing else runs after it',
     ],
     [
       'the hand-off sent with a lock',
       'impl',
-      '            @"hasTargetFrame": @(hasTargetFrame),\n          }];',
-      '            @"hasTargetFrame": @(hasTargetFrame),\n            @"lockIdentifier": @(0),\n          }];',
+      '          event[@"navigationType"] = type;\n          self->_onShouldStartLoadWithRequest(event);',
+      '          event[@"navigationType"] = type;\n          event[@"lockIdentifier"] = @(0);\n          self->_onShouldStartLoadWithRequest(event);',
       'the hand-off carries no lock',
     ],
     [
