@@ -4,6 +4,7 @@ import android.content.Context;
 import android.content.ContextWrapper;
 import android.net.Uri;
 import android.os.Message;
+import android.webkit.CookieManager;
 import android.webkit.WebResourceRequest;
 import android.webkit.WebResourceResponse;
 import android.webkit.WebView;
@@ -53,6 +54,7 @@ public final class ClientDriver {
             newWindows(prefixes[0]);
             prop(prefixes);
             sessionCookies();
+            viewLifecycle(prefixes);
             ruleField();
         } catch (RuntimeException | LinkageError error) {
             // What a row doesn't catch would end the app on a phone too.
@@ -66,17 +68,16 @@ public final class ClientDriver {
         System.out.println("run: " + rows + " rows pass at API " + android.os.Build.VERSION.SDK_INT);
     }
 
-    // Every URL of the link table through both shouldOverrideUrlLoading overloads, the request's
-    // for a link the user tapped, a script's navigation (no gesture) and a server's redirect: the
-    // page's own navigation that leaves is cancelled and handed off once; a frame's is cancelled
-    // and sent nowhere; any other is allowed.
-    // The String overload is deprecated, but WebView still calls it on older versions.
-    @SuppressWarnings("deprecation")
+    // Every URL of the link table as WebView reports it from API 24 on, through the request's
+    // overload (the String one is never called there): a link the user tapped, a script's
+    // navigation (no gesture) and a server's redirect. The page's own navigation that leaves is
+    // cancelled and handed off once, in the callback or on a later turn of the UI thread; a
+    // frame's is cancelled and sent nowhere; any other is allowed.
     private static void linkTable(String[] prefixes) throws Exception {
         BufferedReader in = new BufferedReader(new InputStreamReader(System.in, StandardCharsets.UTF_8));
         String line;
         int seen = 0;
-        String[] ways = {"url", "main frame, tapped", "main frame, by a script", "main frame, redirected",
+        String[] ways = {"main frame, tapped", "main frame, by a script", "main frame, redirected",
             "main frame, redirected by a script", "frame", "frame, redirected"};
         while ((line = in.readLine()) != null) {
             if (line.isEmpty()) continue;
@@ -89,10 +90,9 @@ public final class ClientDriver {
                 WebViewClient client = clientFor(view, prefixes);
                 boolean mainFrame = !how.startsWith("frame");
                 try {
-                    boolean cancelled = how.equals("url")
-                        ? client.shouldOverrideUrlLoading(view, url)
-                        : client.shouldOverrideUrlLoading(view, request(url, "GET", mainFrame,
-                            how.contains("redirected"), how.equals("main frame, tapped")));
+                    boolean cancelled = client.shouldOverrideUrlLoading(view, request(url, "GET", mainFrame,
+                        how.contains("redirected"), how.equals("main frame, tapped")));
+                    jvmrun.Device.runPending();
                     List<Map<String, Object>> handOffs = handOffs();
                     boolean handedOff = leaves && mainFrame;
                     check(how + " " + url, cancelled == leaves && handOffs.size() == (handedOff ? 1 : 0)
@@ -116,6 +116,8 @@ public final class ClientDriver {
         String what = "an exception from the hand-off's dispatch reaches WebView, not swallowed";
         try {
             boolean cancelled = client.shouldOverrideUrlLoading(view, request(prefix + "x", "GET", true, false, true));
+            // Or on the UI thread's next turn, if the hand-off was posted there: the app ends either way.
+            jvmrun.Device.runPending();
             check(what, false, "returned " + cancelled);
         } catch (IllegalStateException error) {
             check(what, "the event dispatcher threw".equals(error.getMessage()), "threw " + error);
@@ -197,11 +199,17 @@ public final class ClientDriver {
     // A new window (target=_blank, window.open) exists only to report the URL it opens, as
     // onOpenWindow; it is destroyed once it has. A form posted into one is answered 204 and
     // reported the same way, so its answer never loads out of sight.
-    @SuppressWarnings("deprecation")
     private static void newWindows(String prefix) {
         windowRow("a GET opened in a new window", view -> {
             WebView window = openWindow(view);
-            boolean cancelled = clientOf(window).shouldOverrideUrlLoading(window, prefix + "page");
+            boolean cancelled = clientOf(window).shouldOverrideUrlLoading(window,
+                request(prefix + "page", "GET", true, false, true));
+            return new Object[] {window, cancelled};
+        }, prefix + "page");
+        windowRow("a GET opened in a new window, redirected there", view -> {
+            WebView window = openWindow(view);
+            boolean cancelled = clientOf(window).shouldOverrideUrlLoading(window,
+                request(prefix + "page", "GET", true, true, false));
             return new Object[] {window, cancelled};
         }, prefix + "page");
         windowRow("a POST to a prefix opened in a new window", view -> {
@@ -250,6 +258,7 @@ public final class ClientDriver {
             }
             check(what, stopped && opened.size() == 1
                     && reported.equals(opened.get(0).get("targetUrl"))
+                    && Objects.equals(opened.get(0).get("tag"), TAG)
                     && jvmrun.Device.events.size() == 1
                     && jvmrun.Device.destroyed.contains(window),
                 "stopped " + stopped + ", opened " + opened + ", events " + jvmrun.Device.events.size()
@@ -323,6 +332,8 @@ public final class ClientDriver {
         try {
             manager.createViewInstance(themed);
             manager.createViewInstance(themed);
+            // A page signed in: what the flush is for.
+            CookieManager.getInstance().setCookie(SERVER, "session=1; Path=/");
             application.onHostResume(null);
             jvmrun.Device.runPending();
             int afterResume = jvmrun.Device.cookieFlushes;
@@ -337,6 +348,69 @@ public final class ClientDriver {
         } catch (RuntimeException | LinkageError error) {
             check("the host's pause flushes the cookies", false, "threw " + error);
         }
+    }
+
+    // Views as Fabric makes and drops them through the view manager. A second view that replaces
+    // the first (the remount after Android's renderer is gone) has a client and a rule of its
+    // own, and the cookie flush, one listener for every view, still runs; until its prop is set
+    // it has no rule, and a POST goes to the network without a throw.
+    private static void viewLifecycle(String[] prefixes) {
+        jvmrun.Device.reset();
+        Context context = new ContextWrapper(null);
+        ReactApplicationContext application = application(context);
+        ThemedReactContext themed = new ThemedReactContext(application, context, "main", 1);
+        RNCWebViewManager manager = new RNCWebViewManager();
+        String other = "https://other.example/";
+        try {
+            RNCWebViewWrapper first = mount(manager, themed, TAG);
+            manager.setExternalLinkPrefixes(first, JavaOnlyArray.of((Object[]) prefixes));
+            RNCWebViewClient firstClient = first.getWebView().getRNCWebViewClient();
+            // The new view is made before the old one goes.
+            RNCWebViewWrapper second = mount(manager, themed, TAG + 1);
+            manager.onDropViewInstance(first);
+            RNCWebView secondView = second.getWebView();
+            RNCWebViewClient secondClient = secondView.getRNCWebViewClient();
+            check("a second view: a client of its own", secondClient != null && secondClient != firstClient,
+                "the first view's client");
+            check("a view without the prop: no rule (the library's own wait)",
+                secondClient != null && secondClient.externalLinkRule == null, "a rule");
+            WebResourceResponse post = onIoThread(() -> secondClient.shouldInterceptRequest(secondView,
+                request(prefixes[0] + "form", "POST", true, false, true)));
+            jvmrun.Device.runPending();
+            check("a view without the prop: its POST goes to the network", post == null && jvmrun.Device.events.isEmpty(),
+                "response " + describe(post) + ", events " + jvmrun.Device.events);
+
+            manager.setExternalLinkPrefixes(second, JavaOnlyArray.of(other));
+            check("a second view's prop: its rule, not the first view's",
+                leaves(secondClient, other + "x") && !leaves(secondClient, prefixes[0] + "x")
+                    && leaves(firstClient, prefixes[0] + "x") && !leaves(firstClient, other + "x"),
+                "second " + secondClient.externalLinkRule + ", first " + firstClient.externalLinkRule);
+            boolean cancelled = secondClient.shouldOverrideUrlLoading(secondView,
+                request(other + "x", "GET", true, false, true));
+            jvmrun.Device.runPending();
+            List<Map<String, Object>> handOffs = handOffs();
+            check("a second view's hand-off: from that view", cancelled && handOffs.size() == 1
+                    && isHandOff(handOffs.get(0), other + "x", TAG + 1),
+                "cancelled " + cancelled + ", hand-offs " + handOffs);
+
+            application.onHostResume(null);
+            jvmrun.Device.runPending();
+            application.onHostPause();
+            check("a view dropped: the cookie flush still runs for the rest", jvmrun.Device.cookieFlushes == 1,
+                "flushes after a pause " + jvmrun.Device.cookieFlushes);
+        } catch (RuntimeException | LinkageError error) {
+            check("views made and dropped through the view manager", false, "threw " + error);
+        }
+    }
+
+    // A view as Fabric makes one: the manager's instance, its tag, its event emitters (the
+    // client), then in the window.
+    private static RNCWebViewWrapper mount(RNCWebViewManager manager, ThemedReactContext themed, int tag) {
+        RNCWebViewWrapper wrapper = manager.createViewInstance(themed);
+        wrapper.setId(tag);
+        manager.addEventEmitters(themed, wrapper);
+        jvmrun.Device.attach(wrapper);
+        return wrapper;
     }
 
     // What only a second thread could show: the view manager sets the rule on the UI thread, and
@@ -399,13 +473,15 @@ public final class ClientDriver {
         return client;
     }
 
+    // As Chromium hands it over JNI: each string a new object, never a literal of the app's, so
+    // comparing with == fails as it does on a phone.
     private static WebResourceRequest request(String url, String method, boolean mainFrame, boolean redirect, boolean gesture) {
         return new WebResourceRequest() {
-            @Override public Uri getUrl() { return Uri.parse(url); }
+            @Override public Uri getUrl() { return Uri.parse(new String(url)); }
             @Override public boolean isForMainFrame() { return mainFrame; }
             @Override public boolean isRedirect() { return redirect; }
             @Override public boolean hasGesture() { return gesture; }
-            @Override public String getMethod() { return method; }
+            @Override public String getMethod() { return new String(method); }
             @Override public Map<String, String> getRequestHeaders() { return Collections.emptyMap(); }
         };
     }
@@ -437,9 +513,13 @@ public final class ClientDriver {
     // (navigationType and isTopFrame are the library's event class's own, whatever the client
     // passes.)
     private static boolean isHandOff(Map<String, Object> event, String url) {
+        return isHandOff(event, url, TAG);
+    }
+
+    private static boolean isHandOff(Map<String, Object> event, String url, int tag) {
         return Objects.equals(event.get("event"), "topShouldStartLoadWithRequest")
-            && Objects.equals(event.get("tag"), TAG)
-            && Objects.equals(event.get("target"), (double) TAG)
+            && Objects.equals(event.get("tag"), tag)
+            && Objects.equals(event.get("target"), (double) tag)
             && Objects.equals(event.get("url"), url)
             && !event.containsKey("lockIdentifier");
     }

@@ -343,7 +343,94 @@ const runtimeBrokenCopies: Broken[] = [
                         createWebViewEvent(view, url)));`,
     `RNCWebViewWrapper.getReactTagFromWebView(view),
                         createWebViewEvent(view, view.getUrl())));`,
-    'FAIL url https://example.com/x: cancelled true',
+    'FAIL main frame, tapped https://example.com/x: cancelled true',
+  ],
+  [
+    'the POST check comparing the method with == (the engine’s string is never the literal)',
+    'RNCWebViewClient.java',
+    'if (rule != null && request.isForMainFrame() && "POST".equals(request.getMethod())) {',
+    'if (rule != null && request.isForMainFrame() && request.getMethod() == "POST") {',
+    'FAIL a main-frame POST to a prefix: 204, handed off once from the UI thread: response null',
+  ],
+  [
+    'the rule’s null check dropped in shouldInterceptRequest',
+    'RNCWebViewClient.java',
+    'if (rule != null && request.isForMainFrame() && "POST".equals(request.getMethod())) {',
+    'if (request.isForMainFrame() && "POST".equals(request.getMethod())) {',
+    'FAIL views made and dropped through the view manager: threw java.lang.RuntimeException: on WebView',
+  ],
+  [
+    'a Handler made on WebView’s IO thread, which has no Looper',
+    'RNCWebViewClient.java',
+    'view.post(() -> dispatchHandOff(view, url));',
+    'new android.os.Handler().post(() -> dispatchHandOff(view, url));',
+    "Can't create handler inside thread",
+  ],
+  [
+    'the cookie flush unregistered when one view is dropped',
+    'RNCWebViewManager.java',
+    '        mRNCWebViewManagerImpl.onDropViewInstance(view);\n',
+    '        ((ThemedReactContext) view.getContext()).removeLifecycleEventListener(SessionCookies.INSTANCE);\n        mRNCWebViewManagerImpl.onDropViewInstance(view);\n',
+    'FAIL a view dropped: the cookie flush still runs for the rest',
+  ],
+  [
+    'onOpenWindow sent with the hidden window’s tag',
+    'RNCWebChromeClient.java',
+    'new TopOpenWindowEvent(RNCWebViewWrapper.getReactTagFromWebView(view), event)',
+    'new TopOpenWindowEvent(RNCWebViewWrapper.getReactTagFromWebView(window), event)',
+    'FAIL a GET opened in a new window',
+  ],
+  [
+    'the view manager keeping the first view’s client for later views',
+    'RNCWebViewManager.java',
+    `    // exists by then (addEventEmitters).
+    @Override
+    @ReactProp(name = "externalLinkPrefixes")
+    public void setExternalLinkPrefixes(RNCWebViewWrapper view, @Nullable ReadableArray value) {
+        RNCWebViewClient client = view.getWebView().getRNCWebViewClient();`,
+    `    // exists by then (addEventEmitters).
+    private RNCWebViewClient firstClient;
+    @Override
+    @ReactProp(name = "externalLinkPrefixes")
+    public void setExternalLinkPrefixes(RNCWebViewWrapper view, @Nullable ReadableArray value) {
+        if (firstClient == null) firstClient = view.getWebView().getRNCWebViewClient();
+        RNCWebViewClient client = firstClient;`,
+    "FAIL a second view's prop: its rule, not the first view's",
+  ],
+];
+
+// Correct code that a stand-in stricter than Android would refuse: each must pass the client's
+// rows.
+const correctVariants: Broken[] = [
+  [
+    'the hand-off posted to the UI thread’s next turn',
+    'RNCWebViewClient.java',
+    'if (isForMainFrame) dispatchHandOff(view, url);',
+    'if (isForMainFrame) view.post(() -> dispatchHandOff(view, url));',
+  ],
+  [
+    'the deprecated String overload left to the library (WebView never calls it from API 24)',
+    'RNCWebViewClient.java',
+    '        if (rule != null) return handOffIfLeaving(view, rule, url, true);\n        FLog.e(',
+    '        FLog.e(',
+  ],
+  [
+    'the POST’s hand-off posted through a Handler on the main Looper',
+    'RNCWebViewClient.java',
+    'view.post(() -> dispatchHandOff(view, url));',
+    'new android.os.Handler(android.os.Looper.getMainLooper()).post(() -> dispatchHandOff(view, url));',
+  ],
+  [
+    'a POST that leaves logged with FLog’s throwable overload',
+    'RNCWebViewClient.java',
+    'view.post(() -> dispatchHandOff(view, url));',
+    'FLog.i(TAG, "A form leaves the app", null);\n                view.post(() -> dispatchHandOff(view, url));',
+  ],
+  [
+    'the cookies flushed only when there are any',
+    'SessionCookies.java',
+    'CookieManager.getInstance().flush();',
+    'if (CookieManager.getInstance().hasCookies()) CookieManager.getInstance().flush();',
   ],
 ];
 
@@ -395,7 +482,7 @@ beforeAll(async () => {
   const env = { ...process.env, KOTLIN_OUT: kotlin };
   const real = await compile(files, 'native/run.sh', env);
   // A few at a time: each is a javac of some hundred files and a JVM, beside the rest of the suite.
-  const rows = [...runtimeBrokenCopies];
+  const rows = [...runtimeBrokenCopies, ...correctVariants];
   const done: (readonly [string, { ok: boolean; out: string }])[] = [];
   const worker = async () => {
     for (let row = rows.shift(); row; row = rows.shift()) {
@@ -419,6 +506,15 @@ test.each(runtimeBrokenCopies.map(([what, file, , , shows]) => [what, file, show
     expect(broken.out).toContain('run: FAILS');
     if (shows) expect(broken.out).toContain(shows);
     expect(broken.ok).toBe(false);
+  },
+);
+
+test.each(correctVariants.map(([what, file]) => [what, file]))(
+  '%s (%s) passes the client’s rows',
+  (what) => {
+    const variant = runResults.get(what)!;
+    expect(variant.out).toMatch(/run: \d+ rows pass/);
+    expect(variant.ok).toBe(true);
   },
 );
 

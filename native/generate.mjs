@@ -90,10 +90,14 @@ const header = (file) =>
       const result = returns ? javaType(returns, where) : 'void';
       // The view a ThemedReactContext gets, as the library makes it (a web view in its wrapper),
       // without the settings the stubs leave out: the JVM run makes its views through the manager.
+      // Dropping one takes the view's own lifecycle listener off and destroys it, as the Kotlin
+      // does (cleanupCallbacksAndDestroy ends in WebView.destroy).
       const body =
         name === 'createViewInstance' && /^context: ThemedReactContext$/.test(list.trim())
           ? 'return new RNCWebViewWrapper(context, new RNCWebView(context));'
-          : stub;
+          : name === 'onDropViewInstance' && /^viewWrapper: RNCWebViewWrapper$/.test(list.trim())
+            ? 'RNCWebView webView = viewWrapper.getWebView(); ((ThemedReactContext) webView.getContext()).removeLifecycleEventListener(webView); webView.destroy();'
+            : stub;
       return `  public ${result} ${name}(${params(list, where)}) { ${body} }`;
     },
   );

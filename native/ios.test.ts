@@ -22,7 +22,7 @@ const files = {
 type File = keyof typeof files;
 
 // `shows`: what clang's output must say.
-type Broken = [what: string, file: File, line: string, broken: string, shows: string];
+type Broken = [what: string, file: File, line: string, broken: string, shows?: string];
 
 const brokenCopies: Broken[] = [
   [
@@ -193,6 +193,33 @@ const runtimeBrokenCopies: Broken[] = [
   ],
 ];
 
+// Correct code that a stub stricter than Apple's headers would refuse: each must compile and pass
+// the run.
+const correctVariants: Broken[] = [
+  [
+    'the prop’s strings made with initWithBytes:length:encoding:',
+    'RNCWebView.mm',
+    '[prefixes addObject:RCTNSStringFromString(prefix)];',
+    '[prefixes addObject:[[NSString alloc] initWithBytes:prefix.data() length:prefix.size() encoding:NSUTF8StringEncoding]];',
+  ],
+  [
+    'loadUrl: parsing off the main queue, at a QOS class, and loading on it',
+    'RNCWebViewImpl.m',
+    `  NSURL *requestURL = [NSURL URLWithString:url];
+  if (requestURL) {
+    [_webView loadRequest:[NSURLRequest requestWithURL:requestURL]];
+  }`,
+    `  dispatch_async(dispatch_get_global_queue(QOS_CLASS_USER_INITIATED, 0), ^{
+    NSURL *requestURL = [NSURL URLWithString:url];
+    if (requestURL) {
+      dispatch_async(dispatch_get_main_queue(), ^{
+        [self->_webView loadRequest:[NSURLRequest requestWithURL:requestURL]];
+      });
+    }
+  });`,
+  ],
+];
+
 const run = promisify(execFile);
 const folders: string[] = [];
 afterAll(() => folders.forEach((dir) => rmSync(dir, { recursive: true, force: true })));
@@ -265,10 +292,15 @@ beforeAll(async () => {
   const runs = runtimeBrokenCopies.map(
     async (row) => [row[0], await runRule(brokenCopy(row))] as const,
   );
+  const variants = correctVariants.map(async (row) => {
+    const paths = brokenCopy(row);
+    const [compiled, ran] = await Promise.all([compile(paths), runRule(paths)]);
+    return [row[0], { ok: compiled.ok && ran.ok, out: compiled.out + ran.out }] as const;
+  });
   results = new Map([
     ['the real files', await compile(files)],
     ['the real files, run', await runRule(files)],
-    ...(await Promise.all([...compiles, ...runs])),
+    ...(await Promise.all([...compiles, ...runs, ...variants])),
   ]);
 }, 180_000);
 
@@ -284,6 +316,16 @@ test('the rule and the prop’s lines as they are pass their rows on Linux', () 
   expect(real.out).toMatch(/ios prop: \d+ rows pass/);
   expect(real.ok).toBe(true);
 });
+
+test.each(correctVariants.map(([what, file]) => [what, file]))(
+  '%s (%s) compiles and passes the run',
+  (what) => {
+    const variant = results.get(what)!;
+    expect(variant.out).toContain('ios: 3 files compile');
+    expect(variant.out).toMatch(/ios prop: \d+ rows pass/);
+    expect(variant.ok).toBe(true);
+  },
+);
 
 test.each(runtimeBrokenCopies.map(([what, file, , , shows]) => [what, file, shows]))(
   '%s (%s) fails the run',

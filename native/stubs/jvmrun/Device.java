@@ -2,7 +2,7 @@
 // its system, in a package of its own so that no patched file can call it by mistake and still
 // compile. The stubs report here what a phone would do: a View.post or Handler.post runs on the UI
 // thread later, a destroyed WebView, a sent Message, an event a web view dispatches, a cookie
-// flush, a start of WebView (WebSettings.getDefaultUserAgent), which throws when no WebView is
+// flush, a log line, a start of WebView (WebSettings.getDefaultUserAgent), which throws when no WebView is
 // installed.
 //
 // Threads as on a phone: the thread that first touches this class is the UI thread (the driver's
@@ -41,6 +41,8 @@ public final class Device {
   public static boolean webViewMissing = false;
   // CookieManager.flush calls.
   public static int cookieFlushes = 0;
+  // What was logged through FLog, as "level/tag: message".
+  public static final List<String> logs = java.util.Collections.synchronizedList(new ArrayList<>());
   // Whether React Native's event dispatcher throws, as it does when handed a broken event.
   public static boolean dispatchThrows = false;
 
@@ -115,6 +117,7 @@ public final class Device {
     userAgentAsked.clear();
     webViewMissing = false;
     cookieFlushes = 0;
+    logs.clear();
     dispatchThrows = false;
   }
 }

@@ -174,6 +174,15 @@ typedef NS_OPTIONS(NSUInteger, NSStringCompareOptions) {
 - (instancetype)initWithFormat:(NSString *)format, ... NS_FORMAT_FUNCTION(1, 2);
 - (nullable instancetype)initWithData:(NSData *)data encoding:(NSStringEncoding)encoding;
 - (nullable instancetype)initWithUTF8String:(const char *)nullTerminatedCString;
+// developer.apple.com/documentation/foundation/nsstring/init(bytes:length:encoding:) and
+// init(bytesNoCopy:length:encoding:freeWhenDone:)
+- (nullable instancetype)initWithBytes:(const void *)bytes
+                                length:(NSUInteger)len
+                              encoding:(NSStringEncoding)encoding;
+- (nullable instancetype)initWithBytesNoCopy:(void *)bytes
+                                      length:(NSUInteger)len
+                                    encoding:(NSStringEncoding)encoding
+                                freeWhenDone:(BOOL)freeBuffer;
 - (BOOL)isEqualToString:(NSString *)aString;
 - (BOOL)hasPrefix:(NSString *)str;
 - (BOOL)hasSuffix:(NSString *)str;

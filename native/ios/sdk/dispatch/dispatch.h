@@ -1,5 +1,5 @@
 // Grand Central Dispatch (developer.apple.com/documentation/dispatch): the queue, once and group
-// calls RNCWebViewImpl.m makes. Objects are Objective-C objects under ARC on Apple's platforms.
+// calls RNCWebViewImpl.m makes, and the constants a global queue is asked for by. Objects are Objective-C objects under ARC on Apple's platforms.
 #pragma once
 #include <stdint.h>
 @protocol OS_dispatch_object <NSObject>
@@ -13,6 +13,19 @@ typedef NSObject<OS_dispatch_group> *dispatch_group_t;
 typedef void (^dispatch_block_t)(void);
 typedef long dispatch_once_t;
 typedef uint64_t dispatch_time_t;
+// The quality-of-service classes a global queue is asked for by (sys/qos.h, qos_class_t), with
+// the values Apple's header gives them.
+typedef unsigned int qos_class_t;
+#define QOS_CLASS_USER_INTERACTIVE ((qos_class_t)0x21)
+#define QOS_CLASS_USER_INITIATED ((qos_class_t)0x19)
+#define QOS_CLASS_DEFAULT ((qos_class_t)0x15)
+#define QOS_CLASS_UTILITY ((qos_class_t)0x11)
+#define QOS_CLASS_BACKGROUND ((qos_class_t)0x09)
+#define QOS_CLASS_UNSPECIFIED ((qos_class_t)0x00)
+#define DISPATCH_QUEUE_PRIORITY_HIGH 2
+#define DISPATCH_QUEUE_PRIORITY_DEFAULT 0
+#define DISPATCH_QUEUE_PRIORITY_LOW (-2)
+#define DISPATCH_QUEUE_PRIORITY_BACKGROUND INT16_MIN
 #define DISPATCH_TIME_NOW (0ull)
 #define NSEC_PER_SEC 1000000000ull
 dispatch_queue_t dispatch_get_main_queue(void);

@@ -16,7 +16,8 @@ public abstract class ViewManager<T extends View, C> {
   protected @Nullable ViewManagerDelegate<T> getDelegate() { throw new RuntimeException("Stub!"); }
   protected void addEventEmitters(@NonNull ThemedReactContext reactContext, @NonNull T view) { throw new RuntimeException("Stub!"); }
   protected void onAfterUpdateTransaction(@NonNull T view) { throw new RuntimeException("Stub!"); }
-  public void onDropViewInstance(@NonNull T view) { throw new RuntimeException("Stub!"); }
+  // A hook: nothing of its own that the JVM run reaches.
+  public void onDropViewInstance(@NonNull T view) {}
   public void receiveCommand(@NonNull T root, String commandId, @Nullable ReadableArray args) { throw new RuntimeException("Stub!"); }
   public @Nullable Map<String, Integer> getCommandsMap() { throw new RuntimeException("Stub!"); }
   public @Nullable Map<String, Object> getExportedCustomDirectEventTypeConstants() { throw new RuntimeException("Stub!"); }
