@@ -46,6 +46,13 @@ module.exports = {
         '<rootDir>/config/**/*.test.ts',
       ],
       setupFiles: ['<rootDir>/test/pinSettings.ts'],
+      // jest-expo's own list, and yoga-layout, which ships ES modules only (the start-up test's
+      // layout).
+      transformIgnorePatterns: [
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|yoga-layout))',
+        '/node_modules/react-native-reanimated/plugin/',
+        '/node_modules/@react-native/babel-preset/',
+      ],
     },
   ],
 };

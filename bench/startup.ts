@@ -6,6 +6,7 @@
 import { readFileSync } from 'node:fs';
 
 import { startBundle, type ExportedBundle, type ShadowNode } from '../test/phoneBundle.ts';
+import { loadLayout } from '../test/yogaLayout.ts';
 
 const [file, project] = process.argv.slice(2);
 if (!file || (project !== 'app' && project !== 'baseline')) {
@@ -24,9 +25,9 @@ const complete =
 // On a phone the web view is mounted on the UI thread's next frame after its commit reaches the
 // native side, and WebKit asks about its first navigation then: one frame at 60 Hz.
 const webKitDelayMs = 16;
+await loadLayout();
 const run = startBundle(bundle, { webKitDelayMs });
-await run.settle(0);
-run.runApplication();
+await run.runApplication();
 
 // iOS: the first page's navigation, decided natively by the app's rule or, in the bare app,
 // answered by JavaScript through the library's lock.

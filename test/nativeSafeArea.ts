@@ -11,8 +11,6 @@
 //   safeAreaInsets of that view, the same overlap with the window's safe area.
 // - Each side of the view's own padding: 'off' keeps it, 'maximum' takes the larger, anything else
 //   adds the inset (common/cpp/…/RNCSafeAreaViewShadowNode.cpp getEdgeValue).
-import { StyleSheet } from 'react-native';
-
 export type Frame = { x: number; y: number; width: number; height: number };
 export type Insets = { top: number; right: number; bottom: number; left: number };
 type Side = keyof Insets;
@@ -46,7 +44,7 @@ export function nativeSafeAreaPadding(
   };
   // Fabric's props carry all four sides; one left out reads as an empty string, which adds.
   const edges = (view.props.edges ?? {}) as Partial<Record<Side, string>>;
-  const style = (StyleSheet.flatten(view.props.style as never) ?? {}) as Record<string, unknown>;
+  const style = flatten(view.props.style);
   const own = (side: Side): number => {
     const axis = side === 'top' || side === 'bottom' ? 'paddingVertical' : 'paddingHorizontal';
     const name = `padding${side[0].toUpperCase()}${side.slice(1)}`;
@@ -64,4 +62,11 @@ export function nativeSafeAreaPadding(
           : covered[side] + own(side);
   }
   return padding;
+}
+
+// StyleSheet.flatten's result for the styles a test holds (objects, arrays of them, falsy
+// entries), without loading React Native: the layout of the bundles a phone runs reads this too.
+function flatten(style: unknown): Record<string, unknown> {
+  if (Array.isArray(style)) return Object.assign({}, ...style.map(flatten));
+  return style && typeof style === 'object' ? (style as Record<string, unknown>) : {};
 }

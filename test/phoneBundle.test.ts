@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { pageUrl } from '../app/platform/config/pages';
 import { defaultSettings } from '../app/platform/config/settings';
 import {
+  defaultScreen,
   exportBundle,
   startBundle,
   type ExportedBundle,
@@ -17,6 +18,7 @@ import {
   type System,
 } from './phoneBundle';
 import { withoutBuildSettings } from './settings';
+import { loadLayout, type Screen } from './yogaLayout';
 
 const builds: [System, 'production' | 'development'][] = [
   ['android', 'production'],
@@ -29,6 +31,7 @@ const bundles = new Map<string, ExportedBundle>();
 const bundleFor = (system: System, mode: string) => bundles.get(`${system} ${mode}`)!;
 
 beforeAll(async () => {
+  await loadLayout();
   // On the default settings, as the rest of the suite, whatever the shell exports.
   const env = withoutBuildSettings(process.env);
   await Promise.all(
@@ -102,10 +105,13 @@ function start(
   return run;
 }
 
-async function launch(bundle: ExportedBundle, held = true): Promise<PhoneRun> {
-  const run = start(bundle, undefined, { held });
-  await run.settle();
-  run.runApplication();
+async function launch(
+  bundle: ExportedBundle,
+  held = true,
+  options?: Parameters<typeof startBundle>[1],
+): Promise<PhoneRun> {
+  const run = start(bundle, options, { held });
+  await run.runApplication();
   await run.idle();
   return run;
 }
@@ -156,6 +162,84 @@ function pageFaults(run: PhoneRun): string[] {
   return faults;
 }
 
+// What a phone would show wrong of the screen's layout, once Yoga has laid out the last commit:
+// the page not below the status bar or not clear of the sides, the page and the bar's slot not
+// filling the window between them, the bar not at the bottom above the navigation bar or home
+// indicator (or the keyboard, when it is up), the round button not docked at the bar's centre,
+// or anything on the way to the page and to each control zero-sized or off the screen.
+function layoutFaults(run: PhoneRun, screen: Screen, keyboardTop = screen.height): string[] {
+  const frameOf = (predicate: (node: ShadowNode) => boolean) => {
+    const node = run.find(predicate);
+    return node && run.layout.get(node.tag);
+  };
+  const page = frameOf(isWebView);
+  const slot = frameOf((node) => node.nativeProps.testID === 'bar-slot');
+  const bar = frameOf(isBar);
+  const button = frameOf(labelled('Home'));
+  if (!page || !slot || !bar || !button)
+    return ['no web view, bar, bar slot or round button laid out'];
+  const { top, right, bottom, left } = screen.insets;
+  const near = (a: number, b: number) => Math.abs(a - b) < 0.5;
+  const span = (frame: { x: number; width: number }) => `${frame.x}–${frame.x + frame.width}`;
+  const faults: string[] = [];
+  if (!near(page.y, top))
+    faults.push(`the page starts at y ${page.y}, not below the status bar at ${top}`);
+  if (!near(page.x, left) || !near(page.x + page.width, screen.width - right)) {
+    faults.push(`the page spans x ${span(page)}, not ${left}–${screen.width - right}`);
+  }
+  if (!near(page.y + page.height, slot.y)) {
+    faults.push(`the page ends at y ${page.y + page.height}, the bar's slot starts at ${slot.y}`);
+  }
+  if (!near(slot.y + slot.height, keyboardTop)) {
+    faults.push(`the bar's slot ends at y ${slot.y + slot.height}, not at ${keyboardTop}`);
+  }
+  const barBottom = keyboardTop < screen.height ? keyboardTop : screen.height - bottom;
+  if (!near(bar.y + bar.height, barBottom)) {
+    faults.push(`the bar ends at y ${bar.y + bar.height}, not at ${barBottom}`);
+  }
+  if (!near(bar.x, left) || !near(bar.x + bar.width, screen.width - right)) {
+    faults.push(`the bar spans x ${span(bar)}, not ${left}–${screen.width - right}`);
+  }
+  if (
+    !near(button.x + button.width / 2, screen.width / 2) ||
+    !(button.y < bar.y && bar.y < button.y + button.height)
+  ) {
+    faults.push(
+      `the round button at ${span(button)}, y ${button.y}–${button.y + button.height}, is not docked at the bar's centre`,
+    );
+  }
+  const controls: [string, (node: ShadowNode) => boolean][] = [
+    ['the page', isWebView],
+    ['RTP', labelled('RTP')],
+    ['Promo', labelled('Promo')],
+    ['the round button', labelled('Home')],
+  ];
+  for (const [what, predicate] of controls) {
+    for (const node of pathTo(run.commits.at(-1)!, predicate)) {
+      const frame = run.layout.get(node.tag)!;
+      if (frame.width <= 0 || frame.height <= 0) {
+        faults.push(
+          `${node.viewName} ${String(node.nativeProps.testID ?? node.tag)} on the way to ${what} is ${frame.width} × ${frame.height}`,
+        );
+      }
+    }
+    const frame = frameOf(predicate)!;
+    // Within a pixel: Yoga rounds each edge to the screen's pixels.
+    const pixel = 1 / screen.scale;
+    if (
+      frame.x < -pixel ||
+      frame.y < -pixel ||
+      frame.x + frame.width > screen.width + pixel ||
+      frame.y + frame.height > keyboardTop + pixel
+    ) {
+      faults.push(
+        `${what} is off the screen: x ${span(frame)}, y ${frame.y}–${frame.y + frame.height}`,
+      );
+    }
+  }
+  return faults;
+}
+
 const taps: [label: string, page: string][] = [
   ['RTP', rtpPage],
   ['Main page', mainPage],
@@ -166,7 +250,6 @@ const taps: [label: string, page: string][] = [
 // A tap on each bar item and on the round button, each as a phone's touch system reports one;
 // what each made the web view load, one line a tap.
 async function tapEach(run: PhoneRun): Promise<string[]> {
-  layOut(run);
   await run.idle();
   const loads: string[] = [];
   for (const [label] of taps) {
@@ -184,14 +267,6 @@ async function tapEach(run: PhoneRun): Promise<string[]> {
   return loads;
 }
 const tapsRight = taps.map(([label, page]) => `${label}: loadUrl ${page}`);
-
-// Paper's bar ignores touches until it has been laid out, as it has been on a phone by the time
-// anyone can touch it.
-function layOut(run: PhoneRun) {
-  run.dispatchEvent(run.find(isBar)!, 'topLayout', {
-    layout: { x: 0, y: 764, width: 390, height: 80 },
-  });
-}
 
 describe.each(builds)('the %s %s bundle', (system, mode) => {
   test('starts with no throw, nothing logged as an error or warning, and no registration line', async () => {
@@ -251,6 +326,56 @@ describe.each(builds)('the %s %s bundle', (system, mode) => {
   });
 });
 
+// Phones the screen is laid out on, as Yoga lays it out: a small and a large one of each system,
+// with their bars (Android edge to edge, under its status bar and three-button or gesture
+// navigation bar; iOS under its status bar and home indicator).
+const screens: [System, string, Screen][] = [
+  [
+    'android',
+    'a small phone, three-button navigation',
+    { width: 360, height: 640, scale: 2, insets: { top: 24, right: 0, bottom: 48, left: 0 } },
+  ],
+  [
+    'android',
+    'a large phone, gesture navigation',
+    { width: 412, height: 915, scale: 2.625, insets: { top: 52, right: 0, bottom: 24, left: 0 } },
+  ],
+  [
+    'ios',
+    'a small phone with a home button',
+    { width: 375, height: 667, scale: 2, insets: { top: 20, right: 0, bottom: 0, left: 0 } },
+  ],
+  [
+    'ios',
+    'a large phone with a home indicator',
+    { width: 430, height: 932, scale: 3, insets: { top: 59, right: 0, bottom: 34, left: 0 } },
+  ],
+];
+
+describe('the screen as a phone lays it out', () => {
+  test.each(screens)(
+    '%s, %s: the page below the status bar and down to the bar, the bar at the bottom above the system’s, the round button at its centre',
+    async (system, _what, screen) => {
+      const run = await launch(bundleFor(system, 'production'), true, { screen });
+
+      expect(layoutFaults(run, screen)).toEqual([]);
+    },
+  );
+
+  // Android's keyboard covers the window (edge to edge, it resizes nothing): the frame pads
+  // itself by the overlap, and the bar's slot, ending above the navigation bar, pads nothing.
+  test('android, the keyboard up, at a new height, then down: the bar sits on its top edge, then back at the bottom', async () => {
+    const screen = screens[1][2];
+    const run = await launch(bundleFor('android', 'production'), true, { screen });
+
+    for (const height of [336, 384, null]) {
+      run.keyboard(height);
+      await run.idle();
+      expect(layoutFaults(run, screen, screen.height - (height ?? 0))).toEqual([]);
+    }
+  });
+});
+
 // What each system's patched native view does with a navigation (test/phoneBundle.ts's
 // decideNavigation): the app's prefixes decide there, and only a URL that leaves reaches
 // JavaScript, already cancelled and without a lock.
@@ -265,8 +390,7 @@ describe.each(builds)('navigations in the %s %s bundle', (system, mode) => {
     // JavaScript would already be loading the bar.
     test("WebKit's first navigation is decided natively: nothing asks JavaScript, and the bar is drawn", async () => {
       const run = start(bundleFor(system, mode), { webKitDelayMs: 16 });
-      await run.settle();
-      run.runApplication();
+      await run.runApplication();
       await run.idle();
 
       expect(run.navigations.map(({ url, decided }) => [url, decided])).toEqual([
@@ -342,7 +466,7 @@ describe('what the bundles hold', () => {
 // exported bundle's code (a development bundle names each module after its file; a row without
 // a file edits the whole bundle) and the run's findings must name it.
 type Edit = { file?: string; from: string | RegExp; to: string };
-type Scenario = 'start' | 'page' | 'taps';
+type Scenario = 'start' | 'page' | 'taps' | 'layout';
 type Fault = [
   what: string,
   mode: 'development' | 'production',
@@ -373,12 +497,16 @@ async function findings(bundle: ExportedBundle, scenario: Scenario): Promise<str
   const run = await launch(bundle, false);
   const found: string[] = [];
   if (scenario === 'page') found.push(...pageFaults(run));
+  if (scenario === 'layout') found.push(...layoutFaults(run, defaultScreen));
   if (scenario === 'taps')
     found.push(...(await tapEach(run)).filter((line) => !tapsRight.includes(line)));
   return [...found, ...(await runtimeFaults(run))];
 }
 
 const main = 'app/main.tsx';
+// The page area's style in the development bundle, found by the view's test ID, whatever the
+// style is called.
+const pageAreaStyle = /(testID: "page-area",[^}]*?style: )([\w$.]+)/;
 const faults: Fault[] = [
   [
     'a warning logged by a tap handler',
@@ -423,7 +551,7 @@ const faults: Fault[] = [
     'the page hidden by its style',
     'development',
     'page',
-    [{ file: main, from: 'body: {', to: "body: { display: 'none'," }],
+    [{ file: main, from: pageAreaStyle, to: "$1[$2, { display: 'none' }]" }],
     'hidden in the first commit: RNCSafeAreaView',
   ],
   [
@@ -464,6 +592,41 @@ const faults: Fault[] = [
       },
     ],
     'native module missing: ExpoHaptics',
+  ],
+  [
+    'the page area given no flex (it collapses to nothing)',
+    'development',
+    'layout',
+    [{ file: main, from: pageAreaStyle, to: '$1{}' }],
+    'on the way to the page is',
+  ],
+  [
+    'the page drawn under the status bar',
+    'development',
+    'layout',
+    [{ file: main, from: /(pageEdges = \{\s*top: )'additive'/, to: "$1'off'" }],
+    'the page starts at y 0, not below the status bar at 47',
+  ],
+  [
+    'the bar drawn over the home indicator or navigation bar',
+    'development',
+    'layout',
+    [{ file: main, from: /(barEdges = \{[^}]*?bottom: )'maximum'/, to: "$1'off'" }],
+    'the bar ends at y 844, not at 810',
+  ],
+  [
+    'the app registered only once a native promise has resolved',
+    'development',
+    'page',
+    [
+      {
+        file: main,
+        from: '(0, _expo.registerRootComponent)(App);',
+        to: "(global.__turboModuleProxy('IntentAndroid') || global.__turboModuleProxy('LinkingManager')).getInitialURL().then(() => (0, _expo.registerRootComponent)(App));",
+      },
+    ],
+    // A development build shows Expo's "not found" screen in the app's place (a release one throws).
+    'no web view in any commit',
   ],
   [
     '"RTP" wired to the promotions page',

@@ -16,6 +16,8 @@ import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import vm from 'node:vm';
 
+import { layOut, type Layout, type Screen } from './yogaLayout.ts';
+
 export type System = 'android' | 'ios';
 
 // The project's root: npm and Jest run from it. (No __dirname: Node runs this file as an ES
@@ -126,8 +128,14 @@ export type PhoneRun = {
   exceptions: { message: string; isFatal: boolean }[];
   // Native module names JavaScript asked for and the binary doesn't have.
   missingModules: string[];
-  // Runs the app as the native side does once the bundle has loaded.
-  runApplication(): void;
+  // Runs the app as the native side does once the bundle has loaded: as the first task after
+  // the bundle's, before any timer it set or native answer it awaits.
+  runApplication(): Promise<void>;
+  // The last commit laid out as the native side lays it out, by tag (test/yogaLayout.ts).
+  readonly layout: Layout;
+  // The system keyboard shown at this height (points from the window's bottom), or hidden:
+  // the events Android's root view sends for it.
+  keyboard(height: number | null): void;
   // Lets timers, microtasks and the scheduler's tasks run.
   settle(ms?: number): Promise<void>;
   // Runs until nothing is left to run: no timer, no scheduler task, nothing the native side has
@@ -234,10 +242,35 @@ function nativeFeatureFlags(): NativeModule {
   return flags;
 }
 
-const window = { width: 390, height: 844, scale: 3, fontScale: 1 };
-const insets = { top: 47, left: 0, right: 0, bottom: 34 };
+// The phone the run stands in for, unless a run gives its own: its window in points, its pixels
+// per point and the system's bars (status bar, cutouts, navigation bar or home indicator).
+export const defaultScreen: Screen = {
+  width: 390,
+  height: 844,
+  scale: 3,
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
 
 const modulesDir = 'react-native/src/private/specs_DEPRECATED/modules';
+
+// Each method of each module that answers with a promise answers with one the native side
+// settles later (`later`), as a phone's do: never within the task that called it.
+function deferPromises(
+  modules: Record<string, NativeModule>,
+  later: <T>(promise: PromiseLike<T>) => Promise<T>,
+): Record<string, NativeModule> {
+  for (const module of Object.values(modules)) {
+    for (const [name, member] of Object.entries(module)) {
+      // Classes (Expo's shared objects) are extended, not called.
+      if (typeof member !== 'function' || /^[A-Z]/.test(name)) continue;
+      module[name] = function (this: unknown, ...args: unknown[]) {
+        const result = (member as (...a: unknown[]) => unknown).apply(this, args);
+        return result instanceof Promise ? later(result) : result;
+      };
+    }
+  }
+  return modules;
+}
 
 // The native modules of an app binary built from this project, by system: React Native's own,
 // the linked libraries' (react-native-webview, react-native-safe-area-context) and Expo's
@@ -247,9 +280,16 @@ function nativeModules(
   dev: boolean,
   calls: NativeCall[],
   queueJob: (job: () => void) => void,
+  display: Screen,
 ): Record<string, NativeModule> {
   const android = system === 'android';
   const reactNativeVersion = { major: 0, minor: 88, patch: 2, prerelease: null };
+  const window = {
+    width: display.width,
+    height: display.height,
+    scale: display.scale,
+    fontScale: 1,
+  };
   const screen = { ...window };
   const entries: [string, NativeModule][] = [
     android
@@ -396,7 +436,7 @@ function nativeModules(
         getConstants: () => ({
           initialWindowMetrics: {
             frame: { x: 0, y: 0, width: window.width, height: window.height },
-            insets,
+            insets: display.insets,
           },
         }),
       },
@@ -635,9 +675,10 @@ const schedulerTimeoutMs: Record<number, number> = {
 
 // `webKitDelayMs`: how long the native side takes, from a commit reaching it, to mount the web view
 // and have WebKit ask about its first navigation (0: the UI thread's next turn).
+// `screen`: the phone's window and bars.
 export function startBundle(
   bundle: ExportedBundle,
-  { webKitDelayMs = 0 }: { webKitDelayMs?: number } = {},
+  { webKitDelayMs = 0, screen = defaultScreen }: { webKitDelayMs?: number; screen?: Screen } = {},
 ): PhoneRun {
   const commits: ShadowNode[][] = [];
   const created: ShadowNode[] = [];
@@ -687,11 +728,27 @@ export function startBundle(
   // The engine's job queue (microtasks), as RuntimeScheduler_Modern drains it after each task.
   const queueJob = (job: () => void) => queueMicrotask(guarded(job));
 
-  const modules = nativeModules(bundle.system, bundle.dev, calls, queueJob);
+  // A phone runs the app (runApplication) as the first task after the bundle's: what the bundle
+  // set going (a timer, a native module's answer) comes after it, so it waits here until then.
+  let applicationRun = false;
+  const untilApplicationRuns: (() => void)[] = [];
+  const afterApplicationRuns = (arm: () => void) =>
+    applicationRun ? arm() : void untilApplicationRuns.push(arm);
+  // A native module's answer to a call that returns a promise: settled by the native side later,
+  // from its own thread, as a task of its own on the JavaScript thread.
+  const laterFromNative = <T>(promise: PromiseLike<T>) =>
+    new Promise<T>((resolve, reject) =>
+      postFromNative(0, () => void Promise.resolve(promise).then(resolve, reject)),
+    );
+
+  const modules = deferPromises(
+    nativeModules(bundle.system, bundle.dev, calls, queueJob, screen),
+    (promise) => laterFromNative(promise),
+  );
 
   // The runtime's timers (TimerManager): numeric ids, each callback run through the guard above.
   // What is still pending is known, so a run can wait until nothing is left to run.
-  const pendingTimers = new Map<number, ReturnType<typeof setTimeout>>();
+  const pendingTimers = new Map<number, ReturnType<typeof setTimeout> | null>();
   let timerId = 0;
   const addTimer = (repeats: boolean, callback: unknown, ms?: unknown, ...args: unknown[]) => {
     const id = ++timerId;
@@ -701,7 +758,11 @@ export function startBundle(
       (callback as (...a: unknown[]) => void)(...args);
     });
     const delay = Math.max(Number(ms) || 0, 0);
-    pendingTimers.set(id, repeats ? setInterval(run, delay) : setTimeout(run, delay));
+    pendingTimers.set(id, null);
+    afterApplicationRuns(() => {
+      if (!pendingTimers.has(id)) return;
+      pendingTimers.set(id, repeats ? setInterval(run, delay) : setTimeout(run, delay));
+    });
     return id;
   };
   const timers = {
@@ -712,8 +773,10 @@ export function startBundle(
     clear: (id: unknown) => {
       const timer = pendingTimers.get(id as number);
       if (timer === undefined) return;
-      clearTimeout(timer);
-      clearInterval(timer);
+      if (timer !== null) {
+        clearTimeout(timer);
+        clearInterval(timer);
+      }
       pendingTimers.delete(id as number);
     },
   };
@@ -760,6 +823,7 @@ export function startBundle(
     completeRoot: (_rootTag: number, set: ShadowNode[]) => {
       commits.push(set);
       timeline.commits.push({ at: performance.now(), modules: evaluated });
+      layOutCommit();
       if (bundle.system === 'ios') {
         for (const node of walk(set)) {
           const uri = (node.nativeProps.newSource as { uri?: string } | undefined)?.uri;
@@ -779,18 +843,30 @@ export function startBundle(
         appLoad(node, String(args[0]));
       }
     },
-    // No layout runs here: every view measures as the whole window.
-    measure: (_node: ShadowNode, done: (...frame: number[]) => void) =>
-      done(0, 0, window.width, window.height, 0, 0),
-    measureInWindow: (_node: ShadowNode, done: (...frame: number[]) => void) =>
-      done(0, 0, window.width, window.height),
+    // From the last commit's layout; a view not in it measures as nothing.
+    measure: (node: ShadowNode, done: (...frame: number[]) => void) => {
+      const { x, y, width, height, parent } = frameOf(node);
+      const above = parent ? frameOf(parent as ShadowNode) : { x: 0, y: 0 };
+      done(x - above.x, y - above.y, width, height, x, y);
+    },
+    measureInWindow: (node: ShadowNode, done: (...frame: number[]) => void) => {
+      const { x, y, width, height } = frameOf(node);
+      done(x, y, width, height);
+    },
     measureLayout: (
-      _node: ShadowNode,
-      _relative: ShadowNode,
+      node: ShadowNode,
+      relative: ShadowNode,
       _fail: () => void,
       done: (...frame: number[]) => void,
-    ) => done(0, 0, window.width, window.height),
-    getBoundingClientRect: () => [0, 0, window.width, window.height],
+    ) => {
+      const { x, y, width, height } = frameOf(node);
+      const to = frameOf(relative);
+      done(x - to.x, y - to.y, width, height);
+    },
+    getBoundingClientRect: (node: ShadowNode) => {
+      const { x, y, width, height } = frameOf(node);
+      return [x, y, width, height];
+    },
     configureNextLayoutAnimation: () => undefined,
     sendAccessibilityEvent: () => undefined,
     setNativeProps: () => undefined,
@@ -892,12 +968,37 @@ export function startBundle(
     const now = performance.now();
     for (const post of [...posts]) if (post.due <= now) runPost(post);
   };
-  const postFromNative = (delayMs: number, run: (due: number) => void) => {
+  function postFromNative(delayMs: number, run: (due: number) => void) {
     const post = { due: performance.now() + delayMs, run };
     posts.add(post);
     // Node's timers keep a coarser clock than performance.now(): the timer runs its post whatever
     // that clock says.
-    setTimeout(() => runPost(post), delayMs);
+    afterApplicationRuns(() => {
+      post.due = Math.max(post.due, performance.now());
+      setTimeout(() => runPost(post), Math.max(post.due - performance.now(), 0));
+    });
+  }
+
+  // The native side lays each commit out (Yoga, on the JavaScript thread as Fabric does) and
+  // sends onLayout to each view that asked for it whose frame in its parent is new.
+  let layout: Layout = new Map();
+  const sentLayouts = new Map<number, string>();
+  const layOutCommit = () => {
+    layout = layOut(lastCommit(), screen);
+    for (const [tag, frame] of layout) {
+      if (frame.node.nativeProps.onLayout !== true) continue;
+      const parent = frame.parent ? layout.get(frame.parent.tag)! : { x: 0, y: 0 };
+      const relative = {
+        x: frame.x - parent.x,
+        y: frame.y - parent.y,
+        width: frame.width,
+        height: frame.height,
+      };
+      const text = JSON.stringify(relative);
+      if (sentLayouts.get(tag) === text) continue;
+      sentLayouts.set(tag, text);
+      fromNative(frame.node as ShadowNode, 'topLayout', { layout: relative });
+    }
   };
 
   // An event from a native view, as Fabric delivers it: an immediate task on the JavaScript thread.
@@ -982,7 +1083,13 @@ export function startBundle(
       { get: (_target, name) => (typeof name === 'string' ? turboModuleProxy(name) : undefined) },
     ),
     nativeFabricUIManager: fabric,
-    expo: expoGlobal(bundle.system),
+    expo: (() => {
+      const expo = expoGlobal(bundle.system);
+      return {
+        ...expo,
+        modules: deferPromises(expo.modules as Record<string, NativeModule>, laterFromNative),
+      };
+    })(),
     nativeRuntimeScheduler: runtimeScheduler,
     nativePerformanceNow: () => performance.now(),
     nativeLoggingHook: (text: string, level: number) =>
@@ -1035,6 +1142,8 @@ export function startBundle(
   };
 
   const lastCommit = () => commits[commits.length - 1] ?? [];
+  const frameOf = (node: ShadowNode) =>
+    layout.get(node.tag) ?? { x: 0, y: 0, width: 0, height: 0, node, parent: null };
 
   const pending = () =>
     [
@@ -1093,16 +1202,50 @@ export function startBundle(
     },
     missingModules,
     context,
-    runApplication() {
+    async runApplication() {
+      // Once the bundle's own microtasks have run (Hermes drains them after each task); what it
+      // left for later waits for this.
+      await new Promise((done) => setImmediate(done));
       const registry = (context as { RN$AppRegistry?: { runApplication: Function } })
         .RN$AppRegistry;
       if (!registry) throw new Error('the bundle registered no AppRegistry');
-      registry.runApplication('main', {
-        rootTag: 1,
-        initialProps: {},
-        fabric: true,
-        concurrentRoot: true,
-      });
+      // A throw here (an app not registered yet) is the runtime's to report, as any native call's.
+      guarded(() =>
+        registry.runApplication('main', {
+          rootTag: 1,
+          initialProps: {},
+          fabric: true,
+          concurrentRoot: true,
+        }),
+      )();
+      applicationRun = true;
+      for (const arm of untilApplicationRuns.splice(0)) arm();
+    },
+    get layout() {
+      return layout;
+    },
+    keyboard(height) {
+      // Android's ReactRootView (checkForKeyboardEvents): the keyboard's top edge as screenY, its
+      // height above the navigation bar, again at each new height while it shows; on hiding, the
+      // window's bottom and no height. iOS sends its own through KeyboardObserver, which this app
+      // doesn't listen to.
+      if (bundle.system !== 'android') throw new Error("iOS's keyboard events aren't modelled");
+      const top = screen.height - (height ?? 0);
+      const endCoordinates = {
+        height: height === null ? 0 : height - screen.insets.bottom,
+        screenX: 0,
+        width: screen.width,
+        screenY: height === null ? screen.height : top,
+      };
+      postFromNative(0, () =>
+        callableModules
+          .get('RCTDeviceEventEmitter')?.()
+          .emit(height === null ? 'keyboardDidHide' : 'keyboardDidShow', {
+            endCoordinates,
+            easing: 'keyboard',
+            duration: 0,
+          }),
+      );
     },
     settle,
     idle,
