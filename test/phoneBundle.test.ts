@@ -126,6 +126,11 @@ function pathTo(nodes: ShadowNode[], predicate: (node: ShadowNode) => boolean): 
   return [];
 }
 
+// Every node of a commit, depth first.
+function pathsOf(nodes: ShadowNode[]): ShadowNode[] {
+  return nodes.flatMap((node) => [node, ...pathsOf(node.children)]);
+}
+
 // What a style can do to hide a view.
 const hidden = (node: ShadowNode) => {
   const { display, opacity, width, height, flex } = node.nativeProps;
@@ -428,6 +433,101 @@ describe.each(builds)('navigations in the %s %s bundle', (system, mode) => {
 
       expect(launches(run)).toEqual(['https://example.org/popup']);
       expect(run.commands.filter((command) => isWebView(command.node))).toEqual([]);
+    });
+  }
+});
+
+// The web view's own events that the screen handles, each in the forms its system sends it
+// (the library's event classes: the base event of url, loading, title and history, and each
+// event's own fields).
+describe.each(builds)('the web view’s events in the %s %s bundle', (system, mode) => {
+  const base = { url: mainPage, loading: false, title: '', canGoBack: false, canGoForward: false };
+  const texts = (run: PhoneRun) =>
+    pathsOf(run.commits.at(-1)!)
+      .map((node) => node.nativeProps.text)
+      .filter(Boolean);
+  const loads = (run: PhoneRun) =>
+    run.commands
+      .filter((command) => isWebView(command.node))
+      .map((c) => `${c.name} ${c.args.join(' ')}`);
+
+  test.each(
+    system === 'android'
+      ? [
+          { ...base, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+          { ...base, code: -6, description: 'net::ERR_CONNECTION_REFUSED' },
+        ]
+      : [
+          {
+            ...base,
+            domain: 'NSURLErrorDomain',
+            code: -1004,
+            description: 'Could not connect to the server.',
+          },
+          {
+            ...base,
+            domain: 'NSURLErrorDomain',
+            code: -1009,
+            description: 'The Internet connection appears to be offline.',
+          },
+        ],
+  )(
+    'a failed load ($description) leaves the web view’s own page, no panel over it',
+    async (failure) => {
+      const run = await launch(bundleFor(system, mode));
+
+      run.dispatchEvent(run.find(isWebView)!, 'topLoadingError', failure);
+      await run.idle();
+
+      expect(texts(run)).not.toContain('Error loading page');
+      expect(run.find(isWebView)).toBeDefined();
+    },
+  );
+
+  if (system === 'android') {
+    test.each([true, false])(
+      'the renderer gone (crashed: %s): a new web view on the page last asked for',
+      async (didCrash) => {
+        const run = await launch(bundleFor(system, mode));
+        await run.tap(run.find(labelled('Promo'))!);
+        await run.idle();
+        const dead = run.find(isWebView)!;
+
+        run.dispatchEvent(dead, 'topRenderProcessGone', { didCrash });
+        await run.idle();
+
+        const fresh = run.find(isWebView)!;
+        expect(fresh.tag).not.toBe(dead.tag);
+        expect(fresh.nativeProps).toMatchObject({ newSource: { uri: promoPage } });
+      },
+    );
+
+    // Android reports a new window (target=_blank, window.open) as the window's first URL.
+    test.each([
+      [promoPage, [`loadUrl ${promoPage}`], []],
+      ['https://example.com/offer', [], ['https://example.com/offer']],
+    ])(
+      'a new window at %s: loaded in the page or launched',
+      async (targetUrl, loaded, launched) => {
+        const run = await launch(bundleFor(system, mode));
+
+        run.dispatchEvent(run.find(isWebView)!, 'topOpenWindow', { targetUrl });
+        await run.idle();
+
+        expect(loads(run)).toEqual(loaded);
+        expect(
+          run.calls.filter((call) => call.method === 'openURL').map((call) => call.args[0]),
+        ).toEqual(launched);
+      },
+    );
+  } else {
+    test('the content process ended: the web view reloads its page', async () => {
+      const run = await launch(bundleFor(system, mode));
+
+      run.dispatchEvent(run.find(isWebView)!, 'topContentProcessDidTerminate', base);
+      await run.idle();
+
+      expect(loads(run)).toEqual(['reload ']);
     });
   }
 });
