@@ -225,6 +225,39 @@ public final class ClientDriver {
             return new Object[] {window, response != null && response.getStatusCode() == 204};
         }, SERVER + "form");
 
+        windowRow("a script's window.open, no tap", view -> {
+            RNCWebChromeClient chrome = new RNCWebChromeClient(view);
+            chrome.setHasOnOpenWindowEvent(true);
+            Message message = new Message();
+            WebView.WebViewTransport transport = view.new WebViewTransport();
+            message.obj = transport;
+            if (!chrome.onCreateWindow(view, false, false, message)) throw new IllegalStateException("no window made");
+            WebView window = transport.getWebView();
+            boolean cancelled = clientOf(window).shouldOverrideUrlLoading(window,
+                request(prefix + "popup", "GET", true, false, false));
+            return new Object[] {window, cancelled};
+        }, prefix + "popup");
+
+        // Two windows opened before either reports: each reports its own URL once, and each goes.
+        jvmrun.Device.reset();
+        RNCWebView page = newView();
+        try {
+            WebView first = openWindow(page);
+            WebView second = openWindow(page);
+            boolean cancelled = clientOf(second).shouldOverrideUrlLoading(second,
+                request(SERVER + "b", "GET", true, false, true))
+                & clientOf(first).shouldOverrideUrlLoading(first, request(SERVER + "a", "GET", true, false, true));
+            jvmrun.Device.runPending();
+            List<Object> targets = new ArrayList<>();
+            for (Object event : jvmrun.Device.events) targets.add(payload((Event<?>) event).get("targetUrl"));
+            check("two windows at once: each reported once, each destroyed", cancelled
+                    && targets.equals(java.util.Arrays.asList(SERVER + "b", SERVER + "a"))
+                    && jvmrun.Device.destroyed.contains(first) && jvmrun.Device.destroyed.contains(second),
+                "cancelled " + cancelled + ", reported " + targets + ", destroyed " + jvmrun.Device.destroyed.size());
+        } catch (RuntimeException | LinkageError error) {
+            check("two windows at once", false, "threw " + error);
+        }
+
         jvmrun.Device.reset();
         RNCWebView view = newView();
         RNCWebChromeClient chrome = new RNCWebChromeClient(view);
