@@ -11,6 +11,8 @@ import { localesResource } from './plugins/locales.ts';
 import { noBackupResource } from './plugins/noBackup.ts';
 import { withXmlResource } from './plugins/xmlResource.ts';
 import { readWebViewWarmUp } from './config/webViewWarmUp.ts';
+import { refuseModeFileSplits } from './config/modeFiles.ts';
+import { refuseStalePrebuilds } from './config/prebuiltProjects.ts';
 import { withWebViewWarmUp } from './plugins/withWebViewWarmUp.ts';
 
 const buildSettings = readBuildSettings(process.env);
@@ -20,6 +22,14 @@ refusePlaceholders(process.env, buildSettings);
 const contentServerHost = new URL(buildSettings.contentServerBaseUrl).hostname;
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
+  // Every command must see the same values (config/modeFiles.ts).
+  refuseModeFileSplits(projectRoot);
+  refuseStalePrebuilds(projectRoot, {
+    contentServerHost,
+    androidPackage: identity.androidPackage,
+    iosBundleIdentifier: identity.iosBundleIdentifier,
+    name: identity.name,
+  });
   const branding = readBranding(process.env, projectRoot);
   return withPlugins(
     {
@@ -35,8 +45,9 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
         supportsTablet: true,
         infoPlist: {
           // ATS can't except a host given as an IPv4 address before iOS 17, so plain HTTP is
-          // allowed in web content only; the app's own requests stay on HTTPS. This dictionary
-          // replaces the template's, so local networking (the development server) is kept here.
+          // allowed in web content, and to local addresses; the app's own requests elsewhere stay
+          // on HTTPS. This dictionary replaces the template's, so local networking (the
+          // development server) is kept here.
           NSAppTransportSecurity: {
             NSAllowsArbitraryLoads: false,
             NSAllowsArbitraryLoadsInWebContent: true,

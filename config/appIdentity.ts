@@ -9,6 +9,8 @@ const identityNames = {
   version: 'APP_VERSION',
 } as const;
 
+export const identitySettingNames: readonly string[] = Object.values(identityNames);
+
 export const defaultIdentity = {
   name: 'Web View Shell',
   androidPackage: 'com.example.webviewshell',

@@ -6,7 +6,10 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 
+import { SettingError } from '../app/platform/config/settings.ts';
+
 const brandingNames = { dir: 'APP_BRANDING_DIR', color: 'APP_BRAND_COLOR' } as const;
+export const brandingSettingNames: readonly string[] = Object.values(brandingNames);
 
 // Material Design's baseline primary colour, which the default images are drawn on.
 export const defaultBrandColor = '#6750A4';
@@ -77,7 +80,15 @@ export function readBranding(
   source: Partial<Record<string, string>>,
   projectRoot: string,
 ): Branding {
-  const color = source[brandingNames.color] || defaultBrandColor;
+  for (const name of brandingSettingNames) {
+    if (source[name] !== undefined && source[name]!.trim() === '') {
+      throw new SettingError(
+        `${name} is set but empty: remove the line (or unset the variable) to use the default, ` +
+          (name === brandingNames.color ? defaultBrandColor : 'branding/'),
+      );
+    }
+  }
+  const color = source[brandingNames.color] ?? defaultBrandColor;
   if (!/^#[0-9A-Fa-f]{6}$/.test(color)) {
     throw new Error(
       `${brandingNames.color} must be a colour as #RRGGBB, such as ${defaultBrandColor}; ` +

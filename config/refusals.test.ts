@@ -76,6 +76,13 @@ test.each<[string, Record<string, string>, string]>([
     'still has the placeholder EXPO_PUBLIC_CONTENT_SERVER_URL',
   ],
   ['an empty app name', { APP_NAME: '' }, 'APP_NAME is set but empty'],
+  ['an empty brand colour', { APP_BRAND_COLOR: '' }, 'APP_BRAND_COLOR is set but empty'],
+  ['an empty branding folder', { APP_BRANDING_DIR: '' }, 'APP_BRANDING_DIR is set but empty'],
+  [
+    'an empty warm-up setting',
+    { APP_ANDROID_WEBVIEW_WARMUP: '' },
+    'APP_ANDROID_WEBVIEW_WARMUP is set but empty',
+  ],
 ])(
   '%s is refused once, without a stack trace',
   async (_what, env, message) => {

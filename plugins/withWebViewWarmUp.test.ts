@@ -12,11 +12,16 @@ const activity = `class MainActivity : ReactActivity() {
 describe('APP_ANDROID_WEBVIEW_WARMUP', () => {
   test.each<[string | undefined, boolean]>([
     [undefined, true],
-    ['', true],
     ['1', true],
     ['0', false],
   ])('%j is %s', (value, enabled) => {
     expect(readWebViewWarmUp({ APP_ANDROID_WEBVIEW_WARMUP: value })).toBe(enabled);
+  });
+
+  test('empty is refused, as every setting set to nothing is', () => {
+    expect(() => readWebViewWarmUp({ APP_ANDROID_WEBVIEW_WARMUP: '' })).toThrow(
+      'APP_ANDROID_WEBVIEW_WARMUP is set but empty',
+    );
   });
 
   test.each(['yes', 'true', 'false', 'on', '2', ' 1', '01'])(

@@ -14,6 +14,7 @@ import { parseArgs } from 'node:util';
 import { load as loadDotEnv } from '@expo/env';
 
 import { readBuildSettings } from '../app/platform/config/settings.ts';
+import { refuseModeFileSplits } from '../config/modeFiles.ts';
 import { NoBrowserError } from './checkSite/browser.ts';
 import { checkSite, Unreachable } from './checkSite/crawl.ts';
 import { agents } from './checkSite/fetch.ts';
@@ -131,6 +132,7 @@ async function main() {
   loadDotEnv(process.cwd(), { silent: true });
   let settings;
   try {
+    refuseModeFileSplits(process.cwd());
     settings = readBuildSettings(process.env);
   } catch (error) {
     process.stderr.write(`check-site: ${(error as Error).message}\n`);

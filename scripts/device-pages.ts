@@ -17,6 +17,7 @@ import { load as loadDotEnv } from '@expo/env';
 
 import { pagePaths } from '../app/platform/config/pages.ts';
 import { readBuildSettings } from '../app/platform/config/settings.ts';
+import { refuseModeFileSplits } from '../config/modeFiles.ts';
 
 const bodyLimit = 16 * 1024;
 
@@ -552,6 +553,7 @@ function main() {
   }
   let prefixes: readonly string[];
   try {
+    refuseModeFileSplits(process.cwd());
     prefixes = readBuildSettings(process.env).externalLinkPrefixes;
   } catch (error) {
     fail((error as Error).message, 2);
