@@ -5,7 +5,7 @@ import { withPlugins } from 'expo/config-plugins';
 import { readBuildSettings } from './app/platform/config/settings.ts';
 import { readAppIdentity } from './config/appIdentity.ts';
 import { readBranding } from './config/branding.ts';
-import { refusePlaceholders } from './config/placeholders.ts';
+import { readEasJson, refusePlaceholders } from './config/placeholders.ts';
 import { cleartextResource, developmentHosts } from './plugins/cleartextPolicy.ts';
 import { localesResource } from './plugins/locales.ts';
 import { noBackupResource } from './plugins/noBackup.ts';
@@ -18,12 +18,12 @@ import { withWebViewWarmUp } from './plugins/withWebViewWarmUp.ts';
 const buildSettings = readBuildSettings(process.env);
 const identity = readAppIdentity(process.env);
 const webViewWarmUp = readWebViewWarmUp(process.env);
-refusePlaceholders(process.env, buildSettings);
 const contentServerHost = new URL(buildSettings.contentServerBaseUrl).hostname;
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   // Every command must see the same values (config/modeFiles.ts).
   refuseModeFileSplits(projectRoot);
+  refusePlaceholders(process.env, buildSettings, identity, readEasJson(projectRoot));
   refuseStalePrebuilds(projectRoot, {
     contentServerHost,
     androidPackage: identity.androidPackage,

@@ -37,4 +37,24 @@ describe('the app identity', () => {
   ])('%s = %j is refused, naming the setting', (name, value) => {
     expect(() => readAppIdentity({ [name]: value })).toThrow(new RegExp(`^${name} must be `));
   });
+
+  // Java and Kotlin both declare the package unescaped, so the Android build can't compile these.
+  test.each(['com.owner.new', 'com.class.app', 'org.example.fun', 'com.owner.val', 'com.true.app'])(
+    'APP_ANDROID_PACKAGE = %j, a keyword segment, is refused naming it',
+    (value) => {
+      const keyword = value
+        .split('.')
+        .find((part) => ['new', 'class', 'fun', 'val', 'true'].includes(part));
+      expect(() => readAppIdentity({ APP_ANDROID_PACKAGE: value })).toThrow(
+        `APP_ANDROID_PACKAGE's segment "${keyword}" is a Java or Kotlin keyword`,
+      );
+    },
+  );
+
+  test.each(['com.owner.newapp', 'com.owner.value', 'com.classic.app'])(
+    'APP_ANDROID_PACKAGE = %j, a keyword within a word, is taken',
+    (value) => {
+      expect(readAppIdentity({ APP_ANDROID_PACKAGE: value }).androidPackage).toBe(value);
+    },
+  );
 });

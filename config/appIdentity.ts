@@ -45,6 +45,18 @@ const identityForms = {
   },
 } as const;
 
+// The Java Language Specification's keywords and literals (§3.9, §3.10.3, §3.10.7) and Kotlin's
+// hard keywords: MainActivity.kt and the generated Java both declare the package unescaped.
+const keywords = new Set(
+  (
+    'abstract assert boolean break byte case catch char class const continue default do double ' +
+    'else enum extends final finally float for goto if implements import instanceof int ' +
+    'interface long native new package private protected public return short static strictfp ' +
+    'super switch synchronized this throw throws transient try void volatile while true false ' +
+    'null _ as fun in is object typealias typeof val var when'
+  ).split(' '),
+);
+
 export function readAppIdentity(source: Partial<Record<string, string>>): AppIdentity {
   const identity = { ...defaultIdentity } as AppIdentity;
   for (const key of Object.keys(identityNames) as (keyof AppIdentity)[]) {
@@ -59,6 +71,14 @@ export function readAppIdentity(source: Partial<Record<string, string>>): AppIde
     const { pattern, form } = identityForms[key];
     if (!pattern.test(value)) {
       throw new SettingError(`${identityNames[key]} must be ${form}; got ${JSON.stringify(value)}`);
+    }
+    const keyword = key === 'androidPackage' && value.split('.').find((part) => keywords.has(part));
+    if (keyword) {
+      throw new SettingError(
+        `${identityNames[key]}'s segment "${keyword}" is a Java or Kotlin keyword, which the Android ` +
+          `build can't compile as a package name; got ${JSON.stringify(value)}: use another word ` +
+          `(or add to it, such as ${keyword}app)`,
+      );
     }
     identity[key] = value;
   }

@@ -1,5 +1,22 @@
+import { resolve } from 'node:path';
+
 import { readBuildSettings } from '../app/platform/config/settings';
-import { refusePlaceholders } from './placeholders';
+import { defaultIdentity } from './appIdentity';
+import { buildsForOthers, readEasJson, refusePlaceholders, type EasJson } from './placeholders';
+
+// The project's own profiles, and others an owner might add, under names of their own.
+const eas: EasJson = {
+  build: {
+    ...readEasJson(resolve(__dirname, '..')).build,
+    prod: {},
+    Production: { autoIncrement: true } as never,
+    store: { distribution: 'store' },
+    testers: { distribution: 'internal' },
+    beta: { extends: 'production' },
+    devClient: { distribution: 'internal', developmentClient: true },
+  },
+};
+const ownersIdentity = { androidPackage: 'com.owner.app', iosBundleIdentifier: 'com.owner.app' };
 
 const ownersSource = {
   EXPO_PUBLIC_CONTENT_SERVER_URL: 'http://203.0.113.7',
@@ -23,19 +40,19 @@ describe('builds for other people', () => {
       'a preview build of the placeholders',
       'preview',
       defaults,
-      'A preview build still has the placeholder EXPO_PUBLIC_CONTENT_SERVER_URL and EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES',
+      'The preview build, for other people, still has the placeholder EXPO_PUBLIC_CONTENT_SERVER_URL and EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES',
     ],
     [
       'a production build with only the server set',
       'production',
       serverOnly,
-      'A production build still has the placeholder EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES:',
+      'The production build, for other people, still has the placeholder EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES:',
     ],
     [
       'a production build with one example host among the owner’s',
       'production',
       oneExample,
-      'A production build still has the placeholder EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES:',
+      'The production build, for other people, still has the placeholder EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES:',
     ],
     [
       'a production build pointed at the Android emulator’s alias',
@@ -56,8 +73,42 @@ describe('builds for other people', () => {
       null,
     ],
   ])('%s', (_, profile, settings, message) => {
-    const check = () => refusePlaceholders({ EAS_BUILD_PROFILE: profile }, settings);
+    const check = () =>
+      refusePlaceholders({ EAS_BUILD_PROFILE: profile }, settings, ownersIdentity, eas);
     if (message === null) expect(check).not.toThrow();
     else expect(check).toThrow(message);
+  });
+});
+
+describe('which profiles build for other people, by eas.json and not by name', () => {
+  test.each<[string, boolean]>([
+    ['development', false],
+    ['devClient', false],
+    ['preview', true],
+    ['testers', true],
+    ['production', true],
+    ['prod', true],
+    ['Production', true],
+    ['store', true],
+    ['beta', true],
+    ['a profile eas.json lacks', true],
+  ])('%s: %s', (profile, others) => {
+    expect(buildsForOthers(eas, profile)).toBe(others);
+  });
+
+  test('a store build of the placeholders and the example identity: every refusal at once', () => {
+    expect(() =>
+      refusePlaceholders({ EAS_BUILD_PROFILE: 'store' }, defaults, defaultIdentity, eas),
+    ).toThrow(
+      "The store build, for other people, still has the placeholder EXPO_PUBLIC_CONTENT_SERVER_URL and EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES: set the content server's address and the three outside hosts.\n" +
+        'The store build, for other people, still has the example identity APP_ANDROID_PACKAGE and APP_IOS_BUNDLE_ID (com.example.webviewshell): a store takes one app under each, so set your own, such as com.yourname.app.',
+    );
+  });
+
+  test('the example identity alone is refused for a production build, not a development one', () => {
+    const build = (profile: string) => () =>
+      refusePlaceholders({ EAS_BUILD_PROFILE: profile }, owners, defaultIdentity, eas);
+    expect(build('production')).toThrow('still has the example identity');
+    expect(build('development')).not.toThrow();
   });
 });

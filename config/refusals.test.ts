@@ -76,6 +76,16 @@ test.each<[string, Record<string, string>, string]>([
     'still has the placeholder EXPO_PUBLIC_CONTENT_SERVER_URL',
   ],
   ['an empty app name', { APP_NAME: '' }, 'APP_NAME is set but empty'],
+  [
+    'a build under a profile named otherwise (prod), with the example identity',
+    { ...owner, EAS_BUILD_PROFILE: 'prod' },
+    'The prod build, for other people, still has the example identity APP_ANDROID_PACKAGE and APP_IOS_BUNDLE_ID',
+  ],
+  [
+    'a package segment that is a Java keyword',
+    { APP_ANDROID_PACKAGE: 'com.owner.new' },
+    'APP_ANDROID_PACKAGE\'s segment "new" is a Java or Kotlin keyword',
+  ],
   ['an empty brand colour', { APP_BRAND_COLOR: '' }, 'APP_BRAND_COLOR is set but empty'],
   ['an empty branding folder', { APP_BRANDING_DIR: '' }, 'APP_BRANDING_DIR is set but empty'],
   [
