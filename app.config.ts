@@ -42,7 +42,34 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       userInterfaceStyle: 'light',
       ios: {
         bundleIdentifier: identity.iosBundleIdentifier,
-        supportsTablet: true,
+        // iPhone only: the bar is laid out for a phone in portrait, and an iPad runs iPhone apps
+        // as they are, upright, where an iPad app would have to turn and split.
+        supportsTablet: false,
+        // Export compliance: the app's own code encrypts nothing; the system's HTTPS is exempt.
+        config: { usesNonExemptEncryption: false },
+        // The app's privacy manifest (ios/…/PrivacyInfo.xcprivacy): the required-reason APIs that
+        // the linked libraries declare in their own manifests, with their reasons; the app's own
+        // code calls none. plugins/nativeProjects.test.ts holds it to the installed libraries'.
+        privacyManifests: {
+          NSPrivacyAccessedAPITypes: [
+            {
+              NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+              NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+            },
+            {
+              NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+              NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+            },
+            {
+              NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+              NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+            },
+            {
+              NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+              NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+            },
+          ],
+        },
         infoPlist: {
           // ATS can't except a host given as an IPv4 address before iOS 17, so plain HTTP is
           // allowed in web content, and to local addresses; the app's own requests elsewhere stay

@@ -284,7 +284,88 @@ describe('the generated native projects, with the default settings', () => {
     expect(info.NSCameraUsageDescription).toEqual(expect.any(String));
     expect(info.NSMicrophoneUsageDescription).toEqual(expect.any(String));
   });
+
+  test('iOS: an iPhone app, portrait only (an iPad runs it as it is, upright)', () => {
+    const info = plist.parse(project.read(infoPlist));
+    expect(info.UISupportedInterfaceOrientations).toEqual([
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+    ]);
+    const families = [
+      ...project
+        .read('ios/WebViewShell.xcodeproj/project.pbxproj')
+        .matchAll(/TARGETED_DEVICE_FAMILY = "?([^";]+)"?;/g),
+    ].map((match) => match[1]);
+    expect(families.length).toBeGreaterThan(0);
+    expect(new Set(families)).toEqual(new Set(['1']));
+  });
+
+  // What App Store Connect asks of every build: export compliance, and a privacy manifest that
+  // names each required-reason API the linked libraries' own manifests declare, with its reasons.
+  test('iOS: no encryption of its own declared, and the libraries’ required-reason APIs in the app’s privacy manifest', () => {
+    expect(plist.parse(project.read(infoPlist)).ITSAppUsesNonExemptEncryption).toBe(false);
+    const manifest = plist.parse(project.read('ios/WebViewShell/PrivacyInfo.xcprivacy')) as {
+      NSPrivacyAccessedAPITypes: {
+        NSPrivacyAccessedAPIType: string;
+        NSPrivacyAccessedAPITypeReasons: string[];
+      }[];
+    };
+    const declared = new Set(
+      manifest.NSPrivacyAccessedAPITypes.flatMap((entry) =>
+        entry.NSPrivacyAccessedAPITypeReasons.map(
+          (reason) => `${entry.NSPrivacyAccessedAPIType} ${reason}`,
+        ),
+      ),
+    );
+    const libraries = librariesRequiredReasons();
+    expect(libraries.size).toBeGreaterThan(0);
+    expect([...libraries].filter((entry) => !declared.has(entry))).toEqual([]);
+  });
 });
+
+// Each required-reason API and reason the installed libraries the iOS app links declare in their
+// own PrivacyInfo.xcprivacy: React Native's (and its third-party pods'), and each library
+// autolinking links, as "category reason".
+function librariesRequiredReasons(): Set<string> {
+  const linked = spawnSync(
+    process.execPath,
+    [
+      join(root, 'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js'),
+      'resolve',
+      '--platform',
+      'apple',
+      '--json',
+    ],
+    { cwd: root, encoding: 'utf8' },
+  );
+  const modules = (
+    JSON.parse(linked.stdout) as { modules: { pods: { podspecDir: string }[] }[] }
+  ).modules.flatMap((module) => module.pods.map((pod) => pod.podspecDir));
+  const folders = [
+    join(root, 'node_modules/react-native'),
+    join(root, 'node_modules/react-native-webview'),
+    join(root, 'node_modules/react-native-safe-area-context'),
+    ...modules,
+  ];
+  const found = new Set<string>();
+  for (const folder of new Set(folders)) {
+    for (const file of readdirSync(folder, { recursive: true, encoding: 'utf8' }) as string[]) {
+      if (!file.endsWith('PrivacyInfo.xcprivacy') || file.includes('template')) continue;
+      const manifest = plist.parse(readFileSync(join(folder, file), 'utf8')) as {
+        NSPrivacyAccessedAPITypes?: {
+          NSPrivacyAccessedAPIType: string;
+          NSPrivacyAccessedAPITypeReasons: string[];
+        }[];
+      };
+      for (const entry of manifest.NSPrivacyAccessedAPITypes ?? []) {
+        for (const reason of entry.NSPrivacyAccessedAPITypeReasons) {
+          found.add(`${entry.NSPrivacyAccessedAPIType} ${reason}`);
+        }
+      }
+    }
+  }
+  return found;
+}
 
 describe('the generated native projects, with the owner’s settings', () => {
   let owner: ReturnType<typeof prebuild>;
@@ -396,7 +477,7 @@ describe('the generated native projects, with the owner’s settings', () => {
     [
       'a production build with the placeholder server',
       { EAS_BUILD_PROFILE: 'production' },
-      'A production build still has the placeholder EXPO_PUBLIC_CONTENT_SERVER_URL and ' +
+      'The production build, for other people, still has the placeholder EXPO_PUBLIC_CONTENT_SERVER_URL and ' +
         'EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES',
     ],
   ])(
