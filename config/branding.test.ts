@@ -39,6 +39,12 @@ describe('the branding settings', () => {
     });
   });
 
+  test('a folder that is not there is named as such, not as a missing icon', () => {
+    expect(() => readBranding({ APP_BRANDING_DIR: 'brandnig' }, root)).toThrow(
+      `APP_BRANDING_DIR (${join(root, 'brandnig')}): there is no such folder; give a folder holding icon.png, adaptive-icon.png, splash.png, relative to the project`,
+    );
+  });
+
   test.each<[string, Record<string, Buffer | null>, RegExp]>([
     ['a missing icon', { 'icon.png': null }, /icon\.png is missing \(the icon on both systems\)$/],
     ['a missing splash', { 'splash.png': null }, /splash\.png is missing \(the splash image\)$/],

@@ -3,7 +3,7 @@
 //
 // A folder holds three PNG files; each is checked here, so that a wrong image stops the config
 // with a message instead of a build that a store later refuses.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 
 import { SettingError } from '../app/platform/config/settings.ts';
@@ -101,6 +101,14 @@ export function readBranding(
       ? given
       : resolve(projectRoot, given)
     : join(projectRoot, 'branding');
+  if (!existsSync(dir) || !statSync(dir).isDirectory()) {
+    throw new SettingError(
+      `${brandingNames.dir} (${dir}): there is no such folder; give a folder holding ` +
+        `${Object.values(images)
+          .map((image) => image.file)
+          .join(', ')}${given && !isAbsolute(given) ? ', relative to the project' : ''}`,
+    );
+  }
   // Paths inside the project stay relative, as Expo's own config gives them: the public config
   // is embedded in the app, and the builder's folders have no business there.
   const asGiven = (path: string) => {

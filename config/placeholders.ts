@@ -61,10 +61,11 @@ export function refusePlaceholders(
     ) && settingNames.externalLinkPrefixes,
   ].filter(Boolean);
   if (left.length > 0) {
-    refusals.push(
-      `still has the placeholder ${left.join(' and ')}: set the content server's address and ` +
-        'the three outside hosts',
-    );
+    const what = [
+      left.includes(settingNames.contentServerBaseUrl) && "the content server's address",
+      left.includes(settingNames.externalLinkPrefixes) && 'the three outside hosts',
+    ].filter(Boolean);
+    refusals.push(`still has the placeholder ${left.join(' and ')}: set ${what.join(' and ')}`);
   } else {
     const unreachable = unreachableFromPhones(new URL(settings.contentServerBaseUrl).hostname);
     if (unreachable) {

@@ -36,7 +36,7 @@ test.each<[string, Record<string, string>, string]>([
   [
     'a content server given by name',
     { EXPO_PUBLIC_CONTENT_SERVER_URL: 'http://content.example' },
-    'the only host its web view may load plain pages from',
+    'its host "content.example" is a name, not an address',
   ],
   [
     'an empty content server',

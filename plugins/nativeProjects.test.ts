@@ -467,7 +467,7 @@ describe('the generated native projects, with the owner’s settings', () => {
     [
       'APP_BRANDING_DIR',
       { APP_BRANDING_DIR: '/nonexistent/branding' },
-      'APP_BRANDING_DIR (/nonexistent/branding): icon.png is missing',
+      'APP_BRANDING_DIR (/nonexistent/branding): there is no such folder',
     ],
     [
       'an icon with an alpha channel',

@@ -48,41 +48,85 @@ describe('build settings', () => {
   });
 
   test.each([
-    ['https scheme', 'https://203.0.113.7'],
-    ['a host name', 'http://content.example'],
-    ['an octet over 255', 'http://203.0.113.256'],
-    ['a leading zero', 'http://203.0.113.07'],
-    ['three octets', 'http://203.0.113'],
-    ['a port', 'http://203.0.113.7:8080'],
-    ['a trailing slash', 'http://203.0.113.7/'],
-    ['a path', 'http://203.0.113.7/app'],
-    ['user-info', 'http://user@203.0.113.7'],
-    ['trailing text', 'http://203.0.113.7 x'],
-    ['no scheme', '203.0.113.7'],
-  ])('a content server address with %s is refused, naming the setting', (_, value) => {
-    expect(() => readBuildSettings({ [server]: value })).toThrow(
+    ['https scheme', 'https://203.0.113.7', 'it is https'],
+    [
+      'a host name',
+      'http://content.example',
+      'its host "content.example" is a name, not an address',
+    ],
+    ['an octet over 255', 'http://203.0.113.256', '"203.0.113.256" is not an IPv4 address'],
+    ['a leading zero', 'http://203.0.113.07', 'without leading zeros'],
+    ['three octets', 'http://203.0.113', '"203.0.113" is not an IPv4 address'],
+    ['a port', 'http://203.0.113.7:8080', 'it has the port ":8080"'],
+    ['a trailing slash', 'http://203.0.113.7/', 'it ends in "/"; remove the slash'],
+    ['a path', 'http://203.0.113.7/app', 'it has "/app" after the address'],
+    ['user-info', 'http://user@203.0.113.7', 'it has a user name'],
+    ['trailing text', 'http://203.0.113.7 x', 'it has a space in it'],
+    ['no scheme', '203.0.113.7', 'it has no scheme; write "http://" before the address'],
+    ['another scheme', 'ftp://203.0.113.7', 'its scheme is "ftp"'],
+  ])('a content server address with %s is refused, naming what is wrong', (_, value, what) => {
+    const refusal = () => readBuildSettings({ [server]: value });
+    expect(refusal).toThrow(
       /^EXPO_PUBLIC_CONTENT_SERVER_URL must be "http:\/\/" followed by an IPv4 address/,
     );
+    expect(refusal).toThrow(what);
   });
 
   test.each([
-    ['two prefixes', 'https://a.example/,https://b.example/'],
+    ['two prefixes', 'https://a.example/,https://b.example/', 'got 2'],
     [
       'four prefixes',
       'https://a.example/,https://b.example/,https://c.example/,https://d.example/',
+      'got 4',
     ],
-    ['one without its closing slash', 'https://a.example,https://b.example/,https://c.example/'],
-    ['one with a path', 'https://a.example/x/,https://b.example/,https://c.example/'],
-    ['one with a port', 'https://a.example:444/,https://b.example/,https://c.example/'],
-    ['one with a query', 'https://a.example/?q,https://b.example/,https://c.example/'],
-    ['one over http', 'http://a.example/,https://b.example/,https://c.example/'],
-    ['one with capitals', 'https://A.example/,https://b.example/,https://c.example/'],
-    ['one with user-info', 'https://u@a.example/,https://b.example/,https://c.example/'],
-    ['an empty one', 'https://a.example/,,https://c.example/'],
-  ])('outside prefixes with %s are refused, naming the setting', (_, value) => {
-    expect(() => readBuildSettings({ [prefixes]: value })).toThrow(
+    [
+      'one without its closing slash',
+      'https://a.example,https://b.example/,https://c.example/',
+      'has no "/" after the host; write "https://a.example/"',
+    ],
+    [
+      'one with a path',
+      'https://a.example/x/,https://b.example/,https://c.example/',
+      'has "x/" after the host\'s "/"',
+    ],
+    [
+      'one with a port',
+      'https://a.example:444/,https://b.example/,https://c.example/',
+      'has a port',
+    ],
+    [
+      'one with a query',
+      'https://a.example/?q,https://b.example/,https://c.example/',
+      'has "?q" after',
+    ],
+    [
+      'one over http',
+      'http://a.example/,https://b.example/,https://c.example/',
+      'starts with "http://"',
+    ],
+    [
+      'one with capitals',
+      'https://A.example/,https://b.example/,https://c.example/',
+      'write "https://a.example/"',
+    ],
+    [
+      'one with user-info',
+      'https://u@a.example/,https://b.example/,https://c.example/',
+      'user name',
+    ],
+    ['an empty one', 'https://a.example/,,https://c.example/', 'is empty'],
+    ['localhost', 'https://localhost/,https://b.example/,https://c.example/', 'a single label'],
+    [
+      'a wildcard',
+      'https://*.a.example/,https://b.example/,https://c.example/',
+      'has a wildcard; the rule compares text, so "*" matches only itself: list the host itself, such as "https://a.example/"',
+    ],
+  ])('outside prefixes with %s are refused, naming what is wrong', (_, value, what) => {
+    const refusal = () => readBuildSettings({ [prefixes]: value });
+    expect(refusal).toThrow(
       /^EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES must be exactly three comma-separated prefixes/,
     );
+    expect(refusal).toThrow(what);
   });
 
   // Of the checked form, yet no link can ever begin with them: the URL parser refuses or rewrites

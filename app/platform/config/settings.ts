@@ -33,13 +33,39 @@ const prefixForm = new RegExp(`^https://${label}(\\.${label})+/$`);
 function parseContentServerBaseUrl(text: string): string {
   if (!contentServerForm.test(text)) {
     throw new SettingError(
-      `${settingNames.contentServerBaseUrl} must be "http://" followed by an IPv4 address, ` +
-        `with no port, path or anything after it (for example http://192.0.2.10); got ${JSON.stringify(text)}. ` +
-        'The app is built for a server reached over plain HTTP at one fixed address, the only ' +
-        'host its web view may load plain pages from.',
+      `${settingNames.contentServerBaseUrl} must be "http://" followed by an IPv4 address, such ` +
+        `as http://192.0.2.10; got ${JSON.stringify(text)}: ${contentServerProblem(text)}`,
     );
   }
   return text;
+}
+
+// The part of a content server's address that is wrong, and what to write instead. Plain text
+// matching: a development bundle runs this too, where URL is React Native's partial one.
+function contentServerProblem(text: string): string {
+  if (/\s/.test(text)) return 'it has a space in it; remove it, and anything after the address';
+  const parts = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)(.*)$/.exec(text);
+  if (!parts) return 'it has no scheme; write "http://" before the address';
+  const [, scheme, authority, rest] = parts;
+  if (scheme.toLowerCase() === 'https') {
+    return 'it is https; the app is built for a server reached over plain HTTP, so write "http://"';
+  }
+  if (scheme !== 'http') return `its scheme is "${scheme}"; write "http://"`;
+  if (rest === '/') return 'it ends in "/"; remove the slash';
+  if (rest !== '') {
+    return `it has "${rest}" after the address; the pages are /vemko, /rtp and /promo directly under the server, so remove it`;
+  }
+  if (authority.includes('@')) return 'it has a user name; remove it and the "@"';
+  const port = /:([^:]*)$/.exec(authority);
+  if (port) {
+    return `it has the port ":${port[1]}"; the server must answer on port 80, which an address without a port means, so remove it`;
+  }
+  if (!new RegExp(`^${ipv4}$`).test(authority)) {
+    return /^[0-9.]+$/.test(authority)
+      ? `"${authority}" is not an IPv4 address (four numbers from 0 to 255, without leading zeros)`
+      : `its host "${authority}" is a name, not an address; the web view may load plain pages from one fixed IPv4 address only, so give the server's`;
+  }
+  return 'remove what follows the address';
 }
 
 function parseExternalLinkPrefixes(text: string): string[] {
@@ -61,7 +87,7 @@ function parseExternalLinkPrefixes(text: string): string[] {
       );
     }
     if (!prefixForm.test(prefix)) {
-      throw new SettingError(`${expected}; ${JSON.stringify(prefix)} is not of that form`);
+      throw new SettingError(`${expected}; ${JSON.stringify(prefix)} ${prefixProblem(prefix)}`);
     }
     // Web views report URLs as the URL Standard writes them, and the rule compares text, so a
     // prefix that the parser rewrites (a numeric last label reads as an IPv4 address) or refuses
@@ -84,6 +110,28 @@ function parseExternalLinkPrefixes(text: string): string[] {
     );
   }
   return prefixes;
+}
+
+// The part of a prefix that is wrong, and what to write instead.
+function prefixProblem(prefix: string): string {
+  if (prefix === '') return 'is empty; give three, separated by single commas';
+  const parts = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)(.*)$/.exec(prefix);
+  if (!parts) return 'has no "https://"; write it before the host';
+  const [, scheme, host, rest] = parts;
+  if (scheme !== 'https') return `starts with "${scheme}://"; a prefix is "https://" and a host`;
+  if (host.includes('@')) return 'has a user name; remove it and the "@"';
+  if (host.includes(':'))
+    return 'has a port; remove it: web views drop the default one, and a link with another is no longer that host';
+  if (host.includes('*'))
+    return `has a wildcard; the rule compares text, so "*" matches only itself: list the host itself, such as "https://${host.replace(/^\*\.?/, '')}/"`;
+  if (host !== host.toLowerCase())
+    return `has capital letters; web views report hosts in lower case, so write "https://${host.toLowerCase()}${rest}"`;
+  if (!host.includes('.'))
+    return `has the host "${host}", a single label; an outside host has a full name, such as ${host}.example.com`;
+  if (rest === '') return `has no "/" after the host; write "${prefix}/"`;
+  if (rest !== '/')
+    return `has "${rest.slice(1)}" after the host's "/"; a prefix is a host only, so remove it`;
+  return `has a host that is not a host name (letters, digits and hyphens between dots)`;
 }
 
 function canonicalForm(prefix: string): string | null {
