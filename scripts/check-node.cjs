@@ -9,6 +9,18 @@ if (!((have[0] === 22 && have[1] >= 18) || have[0] >= 24)) {
   console.error(
     'This project needs Node.js 22.18 or newer (22.18+ or 24+); this is ' + process.version + '.',
   );
+  // sudo runs commands with its own PATH (secure_path), which finds the system's Node.
+  if (process.env.SUDO_USER) {
+    console.error(
+      'sudo resets PATH, so it found ' +
+        process.execPath +
+        ' and not your Node. Keep yours: ' +
+        'sudo env "PATH=$PATH" ' +
+        (process.env.PORT ? 'PORT=' + process.env.PORT + ' ' : '') +
+        'npm run ' +
+        (process.env.npm_lifecycle_event || '<script>'),
+    );
+  }
   process.exit(1);
 }
 const command = process.argv.slice(2);

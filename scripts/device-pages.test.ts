@@ -1,5 +1,6 @@
 // npm run device-pages as an owner runs it: the prefixes it serves come from the settings the build
 // reads (the environment, then .env), and what goes wrong at start is one line to act on.
+import { handsOff, parseWritten } from '../config/linkRule';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -73,6 +74,61 @@ test('prefixes set only in .env are the ones its pages link to', async () => {
     expect(links).not.toContain('https://example.com/');
     expect(run.out).toContain(
       'Outside hosts in force: https://a.test/, https://b.test/, https://c.test/',
+    );
+  } finally {
+    run.stop();
+  }
+}, 30_000);
+
+// The links page's two lists, judged by the app's rule on each link as a web view parses it: each
+// under "leave" leaves, and none under "stay" does, whatever hosts are in force (the look-alikes
+// are the link table's, moved onto the first host, where they can name another one).
+test.each([
+  ['https://example.com/,https://example.net/,https://example.org/'],
+  ['https://a.test/,https://www.a.test/,https://c.test/'],
+  ['https://a.test/,https://a.test.evil.test/,https://a.tes/'],
+])(
+  'with %s, every "stay" link stays and every "leave" link leaves',
+  async (prefixes) => {
+    const run = start({}, project(`EXPO_PUBLIC_EXTERNAL_LINK_PREFIXES=${prefixes}\n`));
+    try {
+      const page = await (await fetch(new URL('/steps/links', await run.started))).text();
+      const hrefs = (html: string) =>
+        [...html.matchAll(/<a href="([^"]*)"/g)].map((match) =>
+          match[1]
+            .replaceAll('&amp;', '&')
+            .replaceAll('&quot;', '"')
+            .replaceAll('&lt;', '<')
+            .replaceAll('&gt;', '>')
+            .replaceAll('&#39;', "'"),
+        );
+      const list = (heading: string) => page.split(`<h2>${heading}</h2>`)[1].split('</ul>')[0];
+      const [leave, stay] = [list('Leave'), list('Stay')];
+      const leaves = (href: string) => {
+        const parsed = URL.parse(href) ?? (href.includes('%20') ? parseWritten(href) : null);
+        return parsed !== null && handsOff(prefixes.split(','), parsed.href);
+      };
+      expect(hrefs(leave).filter((href) => !leaves(href))).toEqual([]);
+      expect(hrefs(stay).length).toBeGreaterThan(5);
+      expect(hrefs(stay).filter(leaves)).toEqual([]);
+    } finally {
+      run.stop();
+    }
+  },
+  30_000,
+);
+
+test('on every interface it prints addresses to open, never 0.0.0.0, and the content server in force', async () => {
+  const run = start(
+    { HOST: '0.0.0.0' },
+    project('EXPO_PUBLIC_CONTENT_SERVER_URL=http://203.0.113.7\n'),
+  );
+  try {
+    const main = await run.started;
+    expect(main).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/vemko$/);
+    expect(run.out).not.toContain('0.0.0.0');
+    expect(run.out).toContain(
+      'Content server in force: http://203.0.113.7: not this machine, so a build made now loads its pages from there',
     );
   } finally {
     run.stop();

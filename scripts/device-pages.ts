@@ -17,6 +17,7 @@ import { load as loadDotEnv } from '@expo/env';
 
 import { pagePaths } from '../app/platform/config/pages.ts';
 import { readBuildSettings } from '../app/platform/config/settings.ts';
+import { handsOff, parseWritten } from '../config/linkRule.ts';
 import { refuseModeFileSplits } from '../config/modeFiles.ts';
 
 const bodyLimit = 16 * 1024;
@@ -76,6 +77,16 @@ const link = (href: string, text = href) => `<a href="${escape(href)}">${escape(
 const breakable = (html: string) =>
   html.replace(/ERR_[A-Z_]+/g, (code) => code.replaceAll('_', '_<wbr>'));
 
+// Whether a link as a page writes it leaves, once a web view has parsed it (one that doesn't
+// parse goes nowhere).
+function leavesAsWritten(prefixes: readonly string[], href: string): boolean {
+  try {
+    return handsOff(prefixes, parseWritten(href).href);
+  } catch {
+    return false;
+  }
+}
+
 // Every page of the server, for the outside hosts of these link prefixes.
 type Row = { written: string; reported: string; leaves: boolean; why: string };
 type Respond = (response: ServerResponse) => void;
@@ -91,9 +102,13 @@ function sitePages(externalLinkPrefixes: readonly string[]) {
   const outsideHosts = externalLinkPrefixes.map((prefix) => new URL(prefix).host);
   const [firstPrefix] = externalLinkPrefixes;
   const [firstHost] = outsideHosts;
+  // Moved onto another host, a look-alike can name one of the other prefixes in force
+  // (www.example.com when www.<first host>/ is one of them): such a link leaves, and is no
+  // look-alike here.
   const lookAlikes = linkTable.rows
     .filter((row: Row) => !row.leaves && row.written.includes('example.com'))
-    .map((row: Row) => ({ why: row.why, href: row.written.replaceAll('example.com', firstHost) }));
+    .map((row: Row) => ({ why: row.why, href: row.written.replaceAll('example.com', firstHost) }))
+    .filter(({ href }) => !leavesAsWritten(externalLinkPrefixes, href));
 
   const steps: Step[] = [
     {
@@ -552,9 +567,12 @@ function main() {
     fail(`PORT must be a port number from 0 to 65535; got ${JSON.stringify(portText)}`, 2);
   }
   let prefixes: readonly string[];
+  let contentServer: string;
   try {
     refuseModeFileSplits(process.cwd());
-    prefixes = readBuildSettings(process.env).externalLinkPrefixes;
+    ({ externalLinkPrefixes: prefixes, contentServerBaseUrl: contentServer } = readBuildSettings(
+      process.env,
+    ));
   } catch (error) {
     fail((error as Error).message, 2);
   }
@@ -578,8 +596,19 @@ function main() {
   });
   server.listen(port, host, () => {
     const { port: bound } = server.address() as { port: number };
-    console.log(`device-pages on http://${host}:${bound}${pagePaths.main}`);
+    // 0.0.0.0 is where it listens, not an address to open: this machine's own stands for it.
+    const shown = host === '0.0.0.0' ? '127.0.0.1' : host;
+    console.log(`device-pages on http://${shown}:${bound}${pagePaths.main}`);
     console.log(`Outside hosts in force: ${prefixes.join(', ')}`);
+    const serverHost = new URL(contentServer).hostname;
+    const here =
+      loopback(serverHost) || serverHost === '10.0.2.2' || lanAddresses().includes(serverHost);
+    console.log(
+      `Content server in force: ${contentServer}` +
+        (here
+          ? ''
+          : ': not this machine, so a build made now loads its pages from there, not from here'),
+    );
     if (loopback(host)) {
       console.log(
         'Listening on this machine only: no phone on the network reaches it (HOST=0.0.0.0 for that)',

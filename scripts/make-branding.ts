@@ -1,11 +1,12 @@
-// npm run branding: draws the project's default images into branding/: the round button's
+// npm run branding: draws the project's default images into APP_BRANDING_DIR (a folder of the
+// owner's, made if missing; relative to where it runs) or else branding/: the round button's
 // sports-esports glyph in white on APP_BRAND_COLOR (icon.png, opaque, as App Store Connect
 // requires), and the same glyph alone on transparency for Android's adaptive icon foreground
 // and the splash. The glyph's outline comes from the Material Icons font (fontkit) and is drawn
 // by sharp.
 import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import * as fontkit from 'fontkit';
@@ -16,7 +17,10 @@ import { defaultBrandColor } from '../config/branding.ts';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const out = join(root, 'branding');
+// The folder the config reads the images from; the committed defaults only when none is given.
+const out = process.env.APP_BRANDING_DIR
+  ? resolve(process.cwd(), process.env.APP_BRANDING_DIR)
+  : join(root, 'branding');
 const color = process.env.APP_BRAND_COLOR || defaultBrandColor;
 const size = 1024;
 
