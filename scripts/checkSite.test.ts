@@ -49,6 +49,8 @@ type Page = {
   encoding?: string;
   cutShort?: string;
   warning?: string;
+  frameOnly?: boolean;
+  leaves?: string;
 };
 type Report = { server: string; prefixes: string[]; pages: Page[] };
 
@@ -258,7 +260,11 @@ describe('against npm run device-pages', () => {
       const { stdout, code: plain } = await checkSite(['--server', origin]);
       const lines = stdout.trim().split('\n');
       expect(plain).toBe(0);
-      expect(lines[2]).toBe('Look-alikes and POST forms to an outside host (check these):');
+      // The test pages listen on a port of their own, which no build could use.
+      expect(lines[1]).toMatch(
+        /^ {2}A build can't use this server \(it has the port ":\d+"; .*\); checked as asked\.$/,
+      );
+      expect(lines[3]).toBe('Look-alikes and POST forms to an outside host (check these):');
       expect(stdout.indexOf('https://www.example.com/x')).toBeLessThan(stdout.indexOf('\n/vemko'));
       expect(lines.at(-2)).toMatch(/scripts can't be seen this way/);
       expect(lines.at(-1)).toMatch(
@@ -302,7 +308,14 @@ describe('against a server of its own', () => {
           url: `${origin}/sub/page`,
           where: 'app',
         }),
-        expect.objectContaining({ kind: 'a', url: `${origin}/chain`, target: '_blank' }),
+        // Both native sides put the server's redirect to the rule: the browser opens.
+        expect.objectContaining({
+          kind: 'a',
+          url: `${origin}/chain`,
+          target: '_blank',
+          where: 'browser',
+          note: 'the server redirects it to https://example.com/final',
+        }),
         expect.objectContaining({ kind: 'form', method: 'post', where: 'browser' }),
         // An empty action sends the form to the page itself, not to the base.
         expect.objectContaining({ kind: 'form', raw: '', url: `${origin}/vemko`, method: 'get' }),
@@ -317,8 +330,10 @@ describe('against a server of its own', () => {
           { status: 301, location: '/chain2' },
           { status: 302, location: 'https://example.com/final', where: 'browser' },
         ],
-        error: expect.stringContaining('hands to the browser'),
+        leaves: 'https://example.com/final',
+        note: expect.stringContaining('hands to the browser'),
       });
+      expect(pageAt(report, '/chain').error).toBeUndefined();
     },
     slow,
   );
@@ -1028,6 +1043,83 @@ describe('reading a page as a web view does', () => {
         ['/tableform', 'post'],
         ['/outer', 'post'],
       ]);
+    },
+    slow,
+  );
+
+  // A frame's links navigate the frame: on a phone nothing in it opens the browser, on either
+  // system (the rule cancels a frame's URL that leaves, and sends it nowhere).
+  test(
+    'a page reached only as a frame is read as the frame’s, until a link opens it as the page',
+    async () => {
+      const { origin } = await serve({
+        '/vemko': html('<iframe src="/widget"></iframe><iframe src="/shared"></iframe>'),
+        '/rtp': html('<a href="/shared">shared, as the page</a>'),
+        '/widget': html(
+          '<a href="https://example.com/ad">ad</a><form method="post" action="https://example.com/signup"></form>',
+        ),
+        '/shared': html('<a href="https://example.com/offer">offer</a>'),
+      });
+      const { report, code } = await checkSiteJson(['--server', origin, '--strict']);
+
+      expect(pageAt(report, '/widget')).toMatchObject({ frameOnly: true });
+      expect(pageAt(report, '/widget').links).toEqual([
+        expect.objectContaining({ url: 'https://example.com/ad', where: 'frame' }),
+        expect.objectContaining({ url: 'https://example.com/signup', where: 'frame' }),
+      ]);
+      expect(pageAt(report, '/shared').frameOnly).toBeUndefined();
+      expect(pageAt(report, '/shared').links).toEqual([
+        expect.objectContaining({ url: 'https://example.com/offer', where: 'browser' }),
+      ]);
+      // --strict fails on a POST form to an outside host in a page, never in a frame.
+      expect(code).toBe(0);
+    },
+    slow,
+  );
+
+  test(
+    'a link to a page the server redirects to a prefix: the browser from the page, nowhere from a frame',
+    async () => {
+      const { origin } = await serve({
+        '/vemko': html('<a href="/go">go</a><iframe src="/go-frame"></iframe>'),
+        '/go': (response) => response.writeHead(302, { location: 'https://example.com/x' }).end(),
+        '/go-frame': (response) =>
+          response.writeHead(302, { location: 'https://example.net/y' }).end(),
+      });
+      const { report } = await checkSiteJson(['--server', origin]);
+      const text = (await checkSite(['--server', origin])).stdout;
+
+      expect(pageAt(report, '/vemko').links).toEqual([
+        expect.objectContaining({ url: `${origin}/go`, where: 'browser' }),
+        expect.objectContaining({ url: `${origin}/go-frame`, where: 'frame' }),
+      ]);
+      expect(text).not.toContain('Other pages that failed');
+    },
+    slow,
+  );
+
+  test(
+    'srcdoc frames are read as deep as a page nests them, to a limit it names',
+    async () => {
+      const escape = (markup: string) => markup.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+      const nested = (levels: number) => {
+        let markup = '<a href="https://example.com/deep">deep</a>';
+        for (let i = 0; i < levels; i++) markup = `<iframe srcdoc="${escape(markup)}"></iframe>`;
+        return markup;
+      };
+      const { origin } = await serve({ '/vemko': html(nested(12)), '/rtp': html(nested(70)) });
+      const { report } = await checkSiteJson(['--server', origin]);
+
+      expect(pageAt(report, '/vemko').links.at(-1)).toMatchObject({
+        url: 'https://example.com/deep',
+        where: 'frame',
+      });
+      const rtp = pageAt(report, '/rtp').links;
+      expect(rtp.some((link) => link.url === 'https://example.com/deep')).toBe(false);
+      expect(rtp.at(-1)).toMatchObject({
+        url: 'about:srcdoc',
+        note: 'nested deeper than 64 srcdoc frames: not read',
+      });
     },
     slow,
   );

@@ -54,14 +54,24 @@ export async function checkSite(options: Options, settings: BuildSettings): Prom
   };
   const queue = pagePaths.map((path) => new URL(path, context.server).href);
   const seen = new Set(queue);
+  // Pages some link opens as the page itself, not only inside a frame: only those can open the
+  // browser.
+  const topLevel = new Set(queue);
   const pages: Page[] = [];
-  const enqueue = (address: string) => {
-    const next = parseWritten(address);
-    next.hash = '';
-    if (next.origin !== context.server || seen.has(next.href)) return;
+  const pageAt = (address: string) => {
+    const url = parseWritten(address);
+    url.hash = '';
+    return url;
+  };
+  const enqueue = (address: string, inFrame = false) => {
+    const next = pageAt(address);
+    if (next.origin !== context.server) return;
+    if (!inFrame) topLevel.add(next.href);
+    if (seen.has(next.href)) return;
     seen.add(next.href);
     queue.push(next.href);
   };
+  const frameKinds = new Set(['iframe', 'frame', 'object', 'embed']);
   const session = options.browser
     ? await openBrowser({ as: options.as, headers: agents[options.as], server: context.server })
     : null;
@@ -73,6 +83,7 @@ export async function checkSite(options: Options, settings: BuildSettings): Prom
     await session?.close();
     progress(null);
   }
+  settleFates(pages, context, topLevel, frameKinds);
   const left = queue.length;
   return {
     server,
@@ -89,6 +100,8 @@ export async function checkSite(options: Options, settings: BuildSettings): Prom
     progress(`reading ${pages.length + 1} of at most ${options.maxPages}: ${path}`);
     const main = pagePaths.includes(path);
     const page: Page = { path, main, status: null, finalUrl: null, redirects: [], links: [] };
+    // Reached so far only as a frame's document: its links navigate that frame.
+    if (!topLevel.has(url)) page.frameOnly = true;
     pages.push(page);
     let result: Fetched;
     try {
@@ -103,6 +116,11 @@ export async function checkSite(options: Options, settings: BuildSettings): Prom
       return;
     }
     Object.assign(page, { redirects: result.redirects, finalUrl: result.finalUrl ?? null });
+    if (result.leaves) {
+      page.leaves = result.leaves;
+      page.note = `redirects to ${result.leaves}, which the rule hands to the browser, as it would a link`;
+      return;
+    }
     if (result.error) {
       page.error = result.error;
       return;
@@ -123,8 +141,15 @@ export async function checkSite(options: Options, settings: BuildSettings): Prom
       else page.note = `answered ${answer.status}: a link here goes nowhere; ${stays}`;
       return;
     }
+    const reading = page.frameOnly
+      ? {
+          ...context,
+          judge: ((kind, target, method) =>
+            context.judge(kind, target, method, true)) as Context['judge'],
+        }
+      : context;
     try {
-      page.links = read(answer, finalUrl, page, context);
+      page.links = read(answer, finalUrl, page, reading);
     } catch (error) {
       if (!(error instanceof PageError)) throw error;
       page.error = error.message;
@@ -136,19 +161,73 @@ export async function checkSite(options: Options, settings: BuildSettings): Prom
         const run = await readInBrowser(session, {
           url: finalUrl,
           markup: page.links,
-          context,
+          context: reading,
           settleMs: options.settleMs,
           timeoutMs: options.timeoutMs,
         });
         page.links = run.links;
-        run.followed.forEach(enqueue);
+        run.followed.forEach((address) => enqueue(address, page.frameOnly === true));
       } catch (error) {
         page.error = `in the browser: ${(error as Error).message.split('\n')[0]}`;
       }
     }
     for (const link of page.links) {
-      if (link.url !== null && link.kind !== 'form' && /^https?:/.test(link.url)) enqueue(link.url);
+      if (link.url !== null && link.kind !== 'form' && /^https?:/.test(link.url)) {
+        enqueue(
+          link.url,
+          page.frameOnly === true || frameKinds.has(link.kind) || link.frame === 'srcdoc',
+        );
+      }
     }
+  }
+}
+
+// What the crawl learnt about each page, back on the links to it. A link to a page the server
+// redirects to a prefix goes where that redirect goes: the browser from the page itself, nowhere
+// from a frame. A page read as a frame's that some link later opened as the page is read again
+// as the page's: its links that leave open the browser.
+function settleFates(
+  pages: Page[],
+  context: Context,
+  topLevel: Set<string>,
+  frameKinds: Set<string>,
+) {
+  const byUrl = new Map(pages.map((page) => [new URL(page.path, context.server).href, page]));
+  for (const page of pages) {
+    if (page.frameOnly && topLevel.has(new URL(page.path, context.server).href)) {
+      delete page.frameOnly;
+      page.links = page.links.map((link) =>
+        link.kind === 'navigation' || link.kind === 'window.open'
+          ? link
+          : {
+              ...link,
+              ...context.judge(link.kind, link.url, link.method, link.frame === 'srcdoc'),
+            },
+      );
+    }
+  }
+  for (const page of pages) {
+    page.links = page.links.map((link) => {
+      if (link.url === null || !/^https?:/.test(link.url)) return link;
+      let address: string;
+      try {
+        const url = parseWritten(link.url);
+        url.hash = '';
+        address = url.href;
+      } catch {
+        return link;
+      }
+      const target = byUrl.get(address);
+      if (!target?.leaves) return link;
+      const inFrame =
+        page.frameOnly === true || link.frame === 'srcdoc' || frameKinds.has(link.kind);
+      const verdict = context.judge(inFrame ? 'iframe' : 'a', target.leaves, link.method, inFrame);
+      return {
+        ...link,
+        ...verdict,
+        note: `the server redirects it to ${target.leaves}${verdict.note ? `; ${verdict.note}` : ''}`,
+      };
+    });
   }
 }
 

@@ -15,7 +15,14 @@ export type Answer = {
 };
 
 // A page's fetch: its answer, or what stopped it (a redirect that leaves, too many, a bad one).
-export type Fetched = { redirects: Redirect[]; finalUrl?: string; answer?: Answer; error?: string };
+// `leaves`: the redirect's target, which the rule hands to the browser; the page never shows.
+export type Fetched = {
+  redirects: Redirect[];
+  finalUrl?: string;
+  answer?: Answer;
+  error?: string;
+  leaves?: string;
+};
 
 // How many redirects each system's web view follows to a page, measured on loopback chains of 18
 // to 21 redirects: Chromium 156 (Android System WebView's engine) shows the page after 19 and
@@ -169,10 +176,11 @@ export async function fetchPage(url: string, context: Context): Promise<Fetched>
       if (new URL(next).origin !== context.server) {
         const verdict = context.judge('a', next);
         Object.assign(entry, { url: next, where: verdict.where, note: verdict.note });
-        const said =
-          verdict.where === 'browser'
-            ? `redirected to ${next}, which the rule hands to the browser: this page never shows in the app`
-            : `redirected to another host, ${next}${verdict.note ? ` (${verdict.note})` : ''}; not followed`;
+        // Both native sides meet a server's redirect with the rule: Android's
+        // shouldOverrideUrlLoading (isRedirect), iOS's decidePolicyForNavigationAction for the
+        // redirected request. So a redirect to a prefix opens the browser, as a link would.
+        if (verdict.where === 'browser') return { redirects, finalUrl: next, leaves: next };
+        const said = `redirected to another host, ${next}${verdict.note ? ` (${verdict.note})` : ''}; not followed`;
         return { redirects, finalUrl: next, error: said };
       }
       const limit = redirectLimits[context.as];

@@ -1089,6 +1089,11 @@ export type Reading = {
 
 type Extra = Partial<Pick<Link, 'method' | 'target' | 'submitter' | 'srcdoc' | 'svg'>>;
 
+// How deep srcdoc frames are read: Chromium 156 showed every level of a page that nests them 40
+// deep (measured), and each level here reads its frame's markup again, so a limit keeps a
+// hostile page from costing the square of its size. A frame past it is reported as not read.
+const srcdocDepth = 64;
+
 export function linksOf(text: string, reading: Reading): Link[] {
   const { pageUrl, encoding, xml = false, judge, inFrame = false, depth = 0 } = reading;
   const chromium = reading.chromium ?? false;
@@ -1154,7 +1159,9 @@ export function linksOf(text: string, reading: Reading): Link[] {
     } else if (isHtml(el, 'iframe') && attr(el, 'srcdoc') !== undefined) {
       // srcdoc wins over src: the frame shows the srcdoc, and its links navigate that frame.
       add('iframe', 'about:srcdoc', { srcdoc: true });
-      if (depth < 3) {
+      if (depth >= srcdocDepth) {
+        links[links.length - 1].note = `nested deeper than ${srcdocDepth} srcdoc frames: not read`;
+      } else {
         const frame = {
           pageUrl: 'about:srcdoc',
           fallbackBase: base,

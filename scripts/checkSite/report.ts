@@ -1,5 +1,6 @@
 // The readable report of npm run check-site: what to look at first, then each page's links, one
 // line per distinct address, and a summary that counts every kind of trouble.
+import { readBuildSettings } from '../../app/platform/config/settings.ts';
 import type { Link, Page, Result } from './types.ts';
 
 const plural = (count: number, one: string, many = `${one}s`) =>
@@ -120,6 +121,8 @@ export function* report(result: Result): Generator<string> {
     `Content server ${result.server}, as ${result.as === 'ios' ? 'iOS' : 'Android'}; ` +
       `links that leave: ${result.prefixes.join(' ')}`,
   );
+  const unusable = unusableByBuilds(result.server);
+  if (unusable) lines.push(`  A build can't use this server (${unusable}); checked as asked.`);
   if (mainErrors.length) {
     lines.push('', 'Errors:');
     for (const page of mainErrors) lines.push(`  ${page.path}: ${page.error}`);
@@ -169,4 +172,15 @@ export function* report(result: Result): Generator<string> {
       `${plural(cut, 'page cut at 5 MB', 'pages cut at 5 MB')}; ${plural(errors.length, 'error')}`,
   );
   yield* lines;
+}
+
+// Why a build would refuse this server as its content server (a staging server with a name or a
+// port, say), or null.
+function unusableByBuilds(server: string): string | null {
+  try {
+    readBuildSettings({ EXPO_PUBLIC_CONTENT_SERVER_URL: server.replace(/\/$/, '') });
+    return null;
+  } catch (error) {
+    return (error as Error).message.split('": ').slice(1).join('": ') || (error as Error).message;
+  }
 }

@@ -39,6 +39,10 @@ export type Page = {
   note?: string;
   // What the owner should change for the page to read the same on every phone.
   warning?: string;
+  // Reached only as a frame's document (its links navigate the frame, never open the browser).
+  frameOnly?: boolean;
+  // Where the server's redirect sends it: a prefix, so the browser opens there.
+  leaves?: string;
 };
 
 export type System = 'android' | 'ios';
