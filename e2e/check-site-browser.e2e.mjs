@@ -119,6 +119,32 @@ test('script-made links, a redirect at load, a window.open at load and a redirec
   assert.ok(requests.every((path) => !path.startsWith('http')));
 });
 
+// A link to a server page that redirects to a prefix: Chromium follows the redirect as the main
+// frame's navigation to the prefix's URL (what Android's WebView puts to shouldOverrideUrlLoading
+// with isRedirect, and WebKit to decidePolicyForNavigationAction), so the rule hands it off; the
+// check reports the link as browser. Measured, not assumed.
+test('a link the server redirects to a prefix: Chromium navigates the page there, the check says browser', async () => {
+  const { origin } = await serve({
+    '/vemko': '<a id="go" href="/go">go</a>',
+    '/go': (response) => response.writeHead(302, { location: 'https://example.com/x' }).end(),
+  });
+  const { browser, page } = await openBrowser();
+  closers.push(() => browser.close());
+  await page.goto(`${origin}/vemko`);
+  const navigation = page.waitForRequest((request) => request.url().startsWith(prefixes[0]));
+  await page.click('#go');
+  const redirected = await navigation;
+  assert.equal(redirected.url(), 'https://example.com/x');
+  assert.equal(redirected.isNavigationRequest(), true);
+  assert.equal(redirected.frame(), page.mainFrame());
+  assert.equal(redirected.redirectedFrom()?.url(), `${origin}/go`);
+
+  const { report } = await json(['--server', origin]);
+  const link = pageAt(report, '/vemko').links[0];
+  assert.deepEqual([link.url, link.where], [`${origin}/go`, 'browser']);
+  assert.equal(pageAt(report, '/go').error, undefined);
+});
+
 // Another server on this machine, on one port for TCP and UDP: counts whatever reaches it.
 async function sentinel() {
   const reached = [];
