@@ -55,6 +55,7 @@ public final class ClientDriver {
             prop(prefixes);
             sessionCookies();
             viewLifecycle(prefixes);
+            earlyPage(prefixes);
             ruleField();
         } catch (RuntimeException | LinkageError error) {
             // What a row doesn't catch would end the app on a phone too.
@@ -444,6 +445,128 @@ public final class ClientDriver {
         manager.addEventEmitters(themed, wrapper);
         jvmrun.Device.attach(wrapper);
         return wrapper;
+    }
+
+    // The main page's early GET (EarlyPageRequest) and its hand-over to the web view's first
+    // main-frame load, against a real HTTP server on loopback. The answer is adopted only for
+    // exactly that load while fresh; every other case goes to the engine's own request, and the
+    // early connection is closed.
+    private static void earlyPage(String[] prefixes) throws Exception {
+        try (PageServer server = new PageServer()) {
+            String page = server.url("/vemko");
+            RNCWebView view = newView();
+            WebViewClient client = clientFor(view, prefixes);
+
+            CookieManager.getInstance().setCookie(page, "session=old");
+            EarlyPageRequest.start("Mozilla/5.0 stand-in", page);
+            server.awaitRequests("/vemko", 1);
+            WebResourceResponse response = onIoThread(() -> client.shouldInterceptRequest(view,
+                request(page, "GET", true, false, false)));
+            String body = response == null ? null : read(response.getData());
+            check("the first main-frame GET of the page takes the early answer, byte for byte",
+                response != null && response.getStatusCode() == 200 && "text/html".equals(response.getMimeType())
+                    && "utf-8".equals(response.getEncoding()) && PageServer.PAGE.equals(body),
+                "response " + describe(response) + ", body " + body);
+            PageServer.Seen seen = server.seen("/vemko").get(0);
+            check("the early GET goes as the web view's would: its user agent, cookies, Accept",
+                "Mozilla/5.0 stand-in".equals(seen.headers.get("user-agent"))
+                    && EarlyPageRequest.ACCEPT.equals(seen.headers.get("accept"))
+                    && seen.headers.containsKey("accept-language")
+                    && "session=old".equals(seen.headers.get("cookie")),
+                "headers " + seen.headers);
+            check("its Set-Cookie is in the cookie manager before the page asks",
+                String.valueOf(CookieManager.getInstance().getCookie(page)).contains("session=new"),
+                "cookies " + CookieManager.getInstance().getCookie(page));
+            WebResourceResponse again = onIoThread(() -> client.shouldInterceptRequest(view,
+                request(page, "GET", true, false, false)));
+            check("a second main-frame GET of the page is the engine's", again == null
+                && server.seen("/vemko").size() == 1, "response " + describe(again));
+
+            // The body still arriving when the web view asks: adopted, the rest streamed as it comes.
+            String slow = server.url("/slow");
+            EarlyPageRequest.start("Mozilla/5.0 stand-in", slow);
+            server.awaitRequests("/slow", 1);
+            WebResourceResponse streaming = onIoThread(() -> client.shouldInterceptRequest(view,
+                request(slow, "GET", true, false, false)));
+            String whole = null;
+            if (streaming != null) {
+                byte[] first = new byte[PageServer.FIRST.length()];
+                int got = 0;
+                while (got < first.length) got += streaming.getData().read(first, got, first.length - got);
+                server.releaseSlow();
+                whole = new String(first, StandardCharsets.UTF_8) + read(streaming.getData());
+            } else {
+                server.releaseSlow();
+            }
+            check("a body still arriving: adopted, the rest streamed, whole", streaming != null
+                && (PageServer.FIRST + PageServer.REST).equals(whole), "response " + describe(streaming) + ", body " + whole);
+
+            earlyFallback("a 302 (the engine follows it, and the rule meets the redirect)", server, client, view,
+                "/moved", "/moved", "GET", true, false, 0);
+            earlyFallback("a URL one character off", server, client, view, "/vemko", "/vemkp", "GET", true, false, 0);
+            earlyFallback("an answer that is not a page (JSON)", server, client, view, "/json", "/json", "GET", true, false, 0);
+            earlyFallback("a redirected main-frame GET of the URL", server, client, view, "/vemko", "/vemko", "GET", true, true, 0);
+            earlyFallback("an answer past the freshness limit", server, client, view, "/vemko", "/vemko", "GET", true, false,
+                EarlyPageRequest.FRESH_MS + 1);
+            earlyFallback("a connection that stalls before its status line", server, client, view, "/stall", "/stall", "GET", true, false,
+                EarlyPageRequest.FRESH_MS - 300);
+            earlyKept("a POST", server, client, view, "POST", true);
+            earlyKept("a frame's GET", server, client, view, "GET", false);
+
+            int port = PageServer.closedPort();
+            String down = "http://127.0.0.1:" + port + "/vemko";
+            EarlyPageRequest.start("Mozilla/5.0 stand-in", down);
+            WebResourceResponse none = onIoThread(() -> client.shouldInterceptRequest(view, request(down, "GET", true, false, false)));
+            check("the server down: the engine's own request", none == null, "response " + describe(none));
+        } catch (RuntimeException | LinkageError | java.io.IOException error) {
+            check("the early page request's rows", false, "threw " + error);
+        }
+    }
+
+    // The early GET sent for `sent`, the web view's load for `asked`: answered by the engine
+    // (null), and the early connection closed. `agedMs` ages the held answer first.
+    private static void earlyFallback(String what, PageServer server, WebViewClient client, RNCWebView view,
+            String sent, String asked, String method, boolean mainFrame, boolean redirect, long agedMs) throws Exception {
+        int before = server.seen(sent).size();
+        EarlyPageRequest.start("Mozilla/5.0 stand-in", server.url(sent));
+        server.awaitRequests(sent, before + 1);
+        if (agedMs > 0) age(agedMs);
+        WebResourceResponse response = onIoThread(() -> client.shouldInterceptRequest(view,
+            request(server.url(asked), method, mainFrame, redirect, false)));
+        boolean closed = server.awaitClosed(sent, before);
+        check("falls back: " + what, response == null && closed,
+            "response " + describe(response) + ", early connection closed " + closed);
+    }
+
+    // A load that isn't the page's own (a POST, a frame's): the engine's, the early answer kept
+    // for the page's own, which then takes it.
+    private static void earlyKept(String what, PageServer server, WebViewClient client, RNCWebView view,
+            String method, boolean mainFrame) throws Exception {
+        String page = server.url("/vemko");
+        int before = server.seen("/vemko").size();
+        EarlyPageRequest.start("Mozilla/5.0 stand-in", page);
+        server.awaitRequests("/vemko", before + 1);
+        WebResourceResponse other = onIoThread(() -> client.shouldInterceptRequest(view,
+            request(page, method, mainFrame, false, false)));
+        WebResourceResponse own = onIoThread(() -> client.shouldInterceptRequest(view,
+            request(page, "GET", true, false, false)));
+        if (own != null) read(own.getData());
+        check("the engine's: " + what + ", the answer kept for the page's own load", other == null && own != null,
+            "for it " + describe(other) + ", then the page's " + describe(own));
+    }
+
+    // The held answer made older, as if the bundle had taken that long.
+    private static void age(long ms) throws ReflectiveOperationException {
+        java.lang.reflect.Field heldField = EarlyPageRequest.class.getDeclaredField("held");
+        heldField.setAccessible(true);
+        Object held = heldField.get(null);
+        java.lang.reflect.Field sentAt = held.getClass().getDeclaredField("sentAt");
+        sentAt.setAccessible(true);
+        sentAt.setLong(held, sentAt.getLong(held) - ms);
+    }
+
+    private static String read(java.io.InputStream in) throws java.io.IOException {
+        return new String(in.readAllBytes(), StandardCharsets.UTF_8);
     }
 
     // What only a second thread could show: the view manager sets the rule on the UI thread, and

@@ -22,6 +22,7 @@ if [ ${#targets[@]} -eq 0 ]; then
     "$lib/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java"
     "$lib/main/java/com/reactnativecommunity/webview/ExternalLinkRule.java"
     "$lib/main/java/com/reactnativecommunity/webview/SessionCookies.java"
+    "$lib/main/java/com/reactnativecommunity/webview/EarlyPageRequest.java"
     "$lib/main/java/com/reactnativecommunity/webview/RNCBasicAuthCredential.java"
   )
 fi

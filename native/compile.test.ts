@@ -15,6 +15,7 @@ const files = [
   join(lib, 'newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'),
   webview('ExternalLinkRule.java'),
   webview('SessionCookies.java'),
+  webview('EarlyPageRequest.java'),
   webview('RNCBasicAuthCredential.java'),
 ];
 
@@ -397,6 +398,34 @@ const runtimeBrokenCopies: Broken[] = [
         RNCWebViewClient client = firstClient;`,
     "FAIL a second view's prop: its rule, not the first view's",
   ],
+  [
+    'the early answer handed over for a 3xx (WebResourceResponse throws for one)',
+    'EarlyPageRequest.java',
+    'if (status < 200 || status > 299) return null;',
+    'if (status < 200) return null;',
+    "statusCode can't be in the [300, 399] range",
+  ],
+  [
+    'the early answer handed over twice',
+    'EarlyPageRequest.java',
+    "            // Spent on this load whatever comes of it: a later load is the engine's.\n            held = null;\n",
+    '',
+    "FAIL a second main-frame GET of the page is the engine's",
+  ],
+  [
+    "a frame's request answered with the early page",
+    'EarlyPageRequest.java',
+    'if (!request.isForMainFrame() || !"GET".equals(request.getMethod())) return null;',
+    'if (!"GET".equals(request.getMethod())) return null;',
+    "FAIL the engine's: a frame's GET",
+  ],
+  [
+    'the early answer taken however old',
+    'EarlyPageRequest.java',
+    '                && System.currentTimeMillis() - early.sentAt <= FRESH_MS) {',
+    '                ) {',
+    'FAIL falls back: an answer past the freshness limit',
+  ],
 ];
 
 // Correct code that a stand-in stricter than Android would refuse: each must pass the client's
@@ -520,7 +549,7 @@ test.each(correctVariants.map(([what, file]) => [what, file]))(
 
 test('the patched files as they are compile', () => {
   const real = results.get('the real files')!;
-  expect(real.out).toContain('compile: 6 files compile');
+  expect(real.out).toContain('compile: 7 files compile');
   expect(real.ok).toBe(true);
 });
 

@@ -43,7 +43,7 @@ if [ ! -f "$kotlin_out/.compiled" ]; then
 fi
 
 classpath="$kotlin_out:$classes:$stdlib"
-javac --release 17 -nowarn -cp "$classpath" -d "$classes" native/ClientDriver.java
+javac --release 17 -nowarn -cp "$classpath" -d "$classes" native/ClientDriver.java native/PageServer.java
 
 javap -c -p -cp "$classpath" com.reactnativecommunity.webview.RNCWebViewClient >"$work/client.javap"
 
