@@ -10,7 +10,8 @@ import { cleartextResource, developmentHosts } from './plugins/cleartextPolicy.t
 import { localesResource } from './plugins/locales.ts';
 import { noBackupResource } from './plugins/noBackup.ts';
 import { withXmlResource } from './plugins/xmlResource.ts';
-import { readWebViewWarmUp } from './config/webViewWarmUp.ts';
+import { readEarlyRequest, readWebViewWarmUp } from './config/webViewWarmUp.ts';
+import { pageUrl } from './app/platform/config/pages.ts';
 import { refuseModeFileSplits } from './config/modeFiles.ts';
 import { refuseStalePrebuilds } from './config/prebuiltProjects.ts';
 import { withWebViewWarmUp } from './plugins/withWebViewWarmUp.ts';
@@ -18,6 +19,7 @@ import { withWebViewWarmUp } from './plugins/withWebViewWarmUp.ts';
 const buildSettings = readBuildSettings(process.env);
 const identity = readAppIdentity(process.env);
 const webViewWarmUp = readWebViewWarmUp(process.env);
+const earlyRequest = readEarlyRequest(process.env);
 const contentServerHost = new URL(buildSettings.contentServerBaseUrl).hostname;
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
@@ -130,7 +132,13 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
       [withXmlResource, cleartextResource(contentServerHost, developmentHosts())],
       [withXmlResource, localesResource],
       [withXmlResource, noBackupResource],
-      [withWebViewWarmUp, { enabled: webViewWarmUp }],
+      [
+        withWebViewWarmUp,
+        {
+          enabled: webViewWarmUp,
+          earlyPageUrl: earlyRequest ? pageUrl(buildSettings.contentServerBaseUrl, 'main') : null,
+        },
+      ],
     ],
   );
 };

@@ -11,13 +11,14 @@ import { join } from 'node:path';
 import { SettingError, settingNames } from '../app/platform/config/settings.ts';
 import { identitySettingNames } from './appIdentity.ts';
 import { brandingSettingNames } from './branding.ts';
-import { warmUpSettingName } from './webViewWarmUp.ts';
+import { earlyRequestSettingName, warmUpSettingName } from './webViewWarmUp.ts';
 
 export const appSettingNames: readonly string[] = [
   ...Object.values(settingNames),
   ...identitySettingNames,
   ...brandingSettingNames,
   warmUpSettingName,
+  earlyRequestSettingName,
 ];
 
 // Which commands read each mode's files, for the message.

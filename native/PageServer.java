@@ -16,23 +16,27 @@ import java.util.concurrent.CountDownLatch;
 import java.util.concurrent.TimeUnit;
 
 /**
- * A content server on loopback for the early page request's rows (native/ClientDriver.java): it
+ * A content server on loopback for the early page request's rows (native/ClientDriver.java, and
+ * as the proxy of native/ActivityDriver.java's run, for a server on port 80): it
  * records each request by path with its headers, answers as each path says, and notes when the
  * client closes the connection.
  *   /vemko  200, HTML in UTF-8, a Set-Cookie      /slow   200, HTML, the body's rest held back
  *   /moved  302 to an outside host                /json   200, JSON
  *   /stall  nothing at all, not even a status line
  */
-final class PageServer implements AutoCloseable {
+public final class PageServer implements AutoCloseable {
     static final String PAGE = "<!doctype html><p>the main page, caf\u00e9</p>";
     static final String FIRST = "<!doctype html><p>first part</p>";
     static final String REST = "<p>the rest, sent later</p>";
 
-    static final class Seen {
-        final Map<String, String> headers;
+    public static final class Seen {
+        // The request line's target: a path, or an absolute URL when asked as a proxy.
+        public final String target;
+        public final Map<String, String> headers;
         volatile boolean closed = false;
 
-        Seen(Map<String, String> headers) {
+        Seen(String target, Map<String, String> headers) {
+            this.target = target;
             this.headers = headers;
         }
     }
@@ -41,7 +45,7 @@ final class PageServer implements AutoCloseable {
     private final Map<String, List<Seen>> seen = Collections.synchronizedMap(new HashMap<>());
     private final CountDownLatch slow = new CountDownLatch(1);
 
-    PageServer() throws IOException {
+    public PageServer() throws IOException {
         socket = new ServerSocket(0, 50, InetAddress.getLoopbackAddress());
         Thread accept = new Thread(() -> {
             while (!socket.isClosed()) {
@@ -59,11 +63,11 @@ final class PageServer implements AutoCloseable {
         accept.start();
     }
 
-    String url(String path) {
+    public String url(String path) {
         return "http://127.0.0.1:" + socket.getLocalPort() + path;
     }
 
-    List<Seen> seen(String path) {
+    public List<Seen> seen(String path) {
         synchronized (seen) {
             return new ArrayList<>(seen.getOrDefault(path, Collections.emptyList()));
         }
@@ -108,8 +112,10 @@ final class PageServer implements AutoCloseable {
                     int colon = line.indexOf(':');
                     if (colon > 0) headers.put(line.substring(0, colon).trim().toLowerCase(), line.substring(colon + 1).trim());
                 }
-                String path = first.split(" ")[1];
-                Seen request = new Seen(headers);
+                String target = first.split(" ")[1];
+                // A proxy's request names the whole URL; its path picks the answer.
+                String path = target.startsWith("http://") ? new java.net.URL(target).getPath() : target;
+                Seen request = new Seen(target, headers);
                 requests.add(request);
                 synchronized (seen) {
                     seen.computeIfAbsent(path, key -> new ArrayList<>()).add(request);

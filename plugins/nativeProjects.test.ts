@@ -227,17 +227,26 @@ describe('the generated native projects, with the default settings', () => {
     const onCreate = activity.slice(activity.indexOf('override fun onCreate'));
     const body = onCreate.slice(0, onCreate.indexOf('\n  }\n'));
     const lines = body.split('\n').map((line) => line.trim());
-    const call = lines.indexOf('android.webkit.WebSettings.getDefaultUserAgent(this)');
+    const call = lines.indexOf(
+      'val userAgent = android.webkit.WebSettings.getDefaultUserAgent(this)',
+    );
 
     expect(activity.split('getDefaultUserAgent').length - 1).toBe(1);
     expect(lines.indexOf('super.onCreate(null)')).toBeGreaterThan(-1);
     expect(lines.indexOf('super.onCreate(null)')).toBeLessThan(call);
-    expect(lines.slice(call - 2, call + 2)).toEqual([
+    expect(lines.slice(call - 2, call + 5)).toEqual([
       'android.os.Handler(android.os.Looper.getMainLooper()).post {',
       'try {',
-      'android.webkit.WebSettings.getDefaultUserAgent(this)',
+      'val userAgent = android.webkit.WebSettings.getDefaultUserAgent(this)',
+      "// The main page's GET leaves now; the web view's first load takes its answer.",
+      'com.reactnativecommunity.webview.EarlyPageRequest.start(',
+      'userAgent, getString(R.string.webview_early_page_url))',
       '} catch (e: Throwable) {',
     ]);
+    // The page's URL as the bundle's settings give it, from the same reader and page table.
+    expect(project.read('android/app/src/main/res/values/strings.xml')).toContain(
+      '<string name="webview_early_page_url" translatable="false">http://127.0.0.1/vemko</string>',
+    );
   });
 
   // Compiled whole with kotlinc against the stubs of React Native's, Expo's and Android's classes,
@@ -258,6 +267,10 @@ describe('the generated native projects, with the default settings', () => {
         startedAfter: 1,
         withActivity: true,
         thrownWithoutWebView: 'none',
+        // One GET of the main page, the URL the resource holds, with WebView's user agent, sent
+        // from the posted task (after onCreate) and never twice.
+        requestedInOnCreate: 0,
+        earlyRequests: ['http://127.0.0.1/vemko Mozilla/5.0'],
       });
 
       const broken = file.replace(/MainActivity\.kt$/, 'Broken/MainActivity.kt');
@@ -394,7 +407,16 @@ describe('the generated native projects, with the owner’s settings', () => {
       const run = compileActivity(owner.path(mainActivity('com/lucky/pages')));
       expect(run.lines).toContain('activity: compiles');
       expect(run.lines.at(-1)).toBe('activity: compiles and runs');
-      expect(run.onCreate).toMatchObject({ posted: 0, startedInOnCreate: 0, startedAfter: 0 });
+      expect(run.onCreate).toMatchObject({
+        posted: 0,
+        startedInOnCreate: 0,
+        startedAfter: 0,
+        earlyRequests: [],
+      });
+      // The early request rides on the warm-up: no resource for it either.
+      expect(owner.read('android/app/src/main/res/values/strings.xml')).not.toContain(
+        'webview_early_page_url',
+      );
     },
     prebuildTime,
   );

@@ -1,5 +1,10 @@
-import { readWebViewWarmUp } from '../config/webViewWarmUp';
-import { addWarmUp, removeWarmUp, warmUpLines } from './withWebViewWarmUp';
+import { readEarlyRequest, readWebViewWarmUp } from '../config/webViewWarmUp';
+import {
+  addWarmUp,
+  removeWarmUp,
+  warmUpLines,
+  warmUpWithEarlyRequestLines,
+} from './withWebViewWarmUp';
 
 const activity = `class MainActivity : ReactActivity() {
   override fun onCreate(savedInstanceState: Bundle?) {
@@ -32,6 +37,29 @@ describe('APP_ANDROID_WEBVIEW_WARMUP', () => {
       );
     },
   );
+});
+
+describe('APP_ANDROID_EARLY_REQUEST', () => {
+  test.each<[string | undefined, boolean]>([
+    [undefined, true],
+    ['1', true],
+    ['0', false],
+  ])('%j is %s', (value, enabled) => {
+    expect(readEarlyRequest({ APP_ANDROID_EARLY_REQUEST: value })).toBe(enabled);
+  });
+
+  test.each(['', 'yes', '2'])('%j is refused, naming it', (value) => {
+    expect(() => readEarlyRequest({ APP_ANDROID_EARLY_REQUEST: value })).toThrow(
+      /^APP_ANDROID_EARLY_REQUEST (is set but empty|must be 0 or 1)/,
+    );
+  });
+
+  test('its lines replace the plain warm-up’s, and the plain ones theirs, however often prebuild runs', () => {
+    const early = addWarmUp(addWarmUp(activity), warmUpWithEarlyRequestLines);
+    expect(early).toContain('EarlyPageRequest.start(');
+    expect(early.split('getDefaultUserAgent').length - 1).toBe(1);
+    expect(addWarmUp(early)).toBe(addWarmUp(activity));
+  });
 });
 
 describe('the warm-up lines in MainActivity.kt', () => {

@@ -11,6 +11,7 @@ export const buildSettingNames = [
   'APP_BRANDING_DIR',
   'APP_BRAND_COLOR',
   'APP_ANDROID_WEBVIEW_WARMUP',
+  'APP_ANDROID_EARLY_REQUEST',
   'EAS_BUILD_PROFILE',
 ] as const;
 

@@ -41,6 +41,8 @@ public final class Device {
   public static boolean webViewMissing = false;
   // CookieManager.flush calls.
   public static int cookieFlushes = 0;
+  // The app's string resources by id, as prebuild wrote them (native/activity.sh).
+  public static final java.util.Map<Integer, String> strings = new java.util.HashMap<>();
   // What was logged through FLog, as "level/tag: message".
   public static final List<String> logs = java.util.Collections.synchronizedList(new ArrayList<>());
   // Whether React Native's event dispatcher throws, as it does when handed a broken event.
