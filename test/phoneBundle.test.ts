@@ -51,6 +51,8 @@ const isWebView = (node: ShadowNode) => node.viewName === 'RNCWebView';
 // its native view (app/platform/toolkit/safeArea.tsx).
 const barToolkit =
   /^(node_modules\/(react-native-paper|@expo\/vector-icons|expo-font|@callstack|color)\/|node_modules\/react-native-safe-area-context\/src\/(?!specs\/NativeSafeAreaView\.ts$)|app\/platform\/toolkit\/(materialBar|icons)\.tsx?$)/;
+const linking =
+  /^node_modules\/react-native\/(Libraries\/Linking\/|src\/private\/specs_DEPRECATED\/modules\/Native(LinkingManager|IntentAndroid)\.js$)/;
 const isBar = (node: ShadowNode) => node.nativeProps.testID === 'bottom-bar';
 const labelled = (label: string) => (node: ShadowNode) =>
   node.nativeProps.accessibilityLabel === label;
@@ -318,6 +320,8 @@ describe.each(builds)('the %s %s bundle', (system, mode) => {
     expect(early).toContain('app/main.tsx');
     expect(early).toContain('node_modules/react-native-webview/src/index.ts');
     expect(early.filter((file) => barToolkit.test(file))).toEqual([]);
+    // Nor React Native's Linking and its native specs: the launcher loads them at its first launch.
+    expect(early.filter((file) => linking.test(file))).toEqual([]);
     expect(early.includes('app/platform/config/settings.ts')).toBe(mode === 'development');
     // ...and all of it by the time the screen is complete.
     const all = run.evaluatedFiles(run.modulesEvaluated());
