@@ -227,6 +227,35 @@ async function measureStartup() {
   return entries;
 }
 
+// Where the main page's GET leaves on Android, from the JVM run of the MainActivity that prebuild
+// writes (native/activity.sh): its onCreate, then the tasks it posted, against a server that
+// records the GET. Not assumed: a MainActivity without the early request sends none.
+function androidFirstGet() {
+  const dir = join(out, 'prebuild-android');
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  for (const file of ['app.config.ts', 'package.json', 'index.ts']) {
+    writeFileSync(join(dir, file), readFileSync(join(root, file)));
+  }
+  for (const folder of ['app', 'config', 'plugins', 'branding']) {
+    run('cp', ['-R', join(root, folder), join(dir, folder)], root);
+  }
+  run('ln', ['-s', join(root, 'node_modules'), join(dir, 'node_modules')], root);
+  run(process.execPath, [expoCli, 'prebuild', '--no-install', '--platform', 'android'], dir);
+  const activity = join(dir, 'android/app/src/main/java/com/example/webviewshell/MainActivity.kt');
+  const result = spawnSync('bash', [join(root, 'native/activity.sh'), activity], {
+    encoding: 'utf8',
+  });
+  const line = result.stdout
+    .split('\n')
+    .find((text) => text.startsWith('activity: ran onCreate: '));
+  if (result.status !== 0 || !line) throw new Error(`native/activity.sh failed:\n${result.stdout}`);
+  const ran = JSON.parse(line.slice('activity: ran onCreate: '.length));
+  return ran.earlyRequests.length === 1 && ran.requestedInOnCreate === 0
+    ? `at native start: MainActivity's warm-up task, after onCreate and before the bundle runs (${ran.earlyRequests[0].split(' ')[0]}, once)`
+    : `with the web view (the JVM run saw ${ran.earlyRequests.length} early GETs)`;
+}
+
 async function main() {
   const fonts = knownFonts();
   const bundles = {};
@@ -325,6 +354,13 @@ async function main() {
     );
     json.push(entry);
   }
+
+  lines.push('', '## Where the first GET leaves', '');
+  lines.push("| system | the main page's GET |", '| --- | --- |');
+  lines.push(`| android | ${androidFirstGet()} |`);
+  lines.push(
+    "| ios | when WebKit asks about the web view's first navigation, after the bundle has run and mounted it (the start-up rows above) |",
+  );
 
   lines.push('', '## Per tap', '');
   lines.push('| figure | android | ios | aim |', '| --- | --- | --- | --- |');
