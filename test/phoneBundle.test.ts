@@ -320,8 +320,9 @@ describe.each(builds)('the %s %s bundle', (system, mode) => {
     expect(early).toContain('app/main.tsx');
     expect(early).toContain('node_modules/react-native-webview/src/index.ts');
     expect(early.filter((file) => barToolkit.test(file))).toEqual([]);
-    // Nor React Native's Linking and its native specs: the launcher loads them at its first launch.
-    expect(early.filter((file) => linking.test(file))).toEqual([]);
+    // Nor React Native's Linking and its native specs in what ships: the launcher loads them at its
+    // first launch (a development build's own tools load them at start).
+    if (mode === 'production') expect(early.filter((file) => linking.test(file))).toEqual([]);
     expect(early.includes('app/platform/config/settings.ts')).toBe(mode === 'development');
     // ...and all of it by the time the screen is complete.
     const all = run.evaluatedFiles(run.modulesEvaluated());

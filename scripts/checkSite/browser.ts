@@ -11,7 +11,8 @@ import { delimiter, join } from 'node:path';
 import type { Browser, BrowserContext, Route } from 'playwright-core';
 
 import { openGate, type Gate } from './gate.ts';
-import { isXmlType, linksOf } from './page.ts';
+import { linksOf } from './links.ts';
+import { isXmlType } from './trees.ts';
 import type { Context, Link, System } from './types.ts';
 
 // What the hook records of a window.open call.

@@ -4,25 +4,11 @@ import { pagePaths as pages } from '../../app/platform/config/pages.ts';
 import { judge, parseWritten } from '../../config/linkRule.ts';
 import { openBrowser, readInBrowser } from './browser.ts';
 import { agents, AnswerError, describeError, fetchPage } from './fetch.ts';
-import { labelToName } from '@exodus/bytes/encoding.js';
-
-import {
-  declaresEncoding,
-  decodeContent,
-  decodePrefix,
-  decodeText,
-  firstUndecodable,
-  isXmlType,
-  lateMetaEncoding,
-  linksOf,
-  PageError,
-  pageEncoding,
-  pageType,
-} from './page.ts';
+import { PageError, readPage } from './page.ts';
 import type { BuildSettings } from '../../app/platform/config/settings.ts';
 import type { LinkKind } from '../../config/linkRule.ts';
-import type { Answer, Fetched } from './fetch.ts';
-import type { Context, Link, Page, Result, System } from './types.ts';
+import type { Fetched } from './fetch.ts';
+import type { Context, Page, Result, System } from './types.ts';
 
 const pagePaths: string[] = Object.values(pages);
 
@@ -149,7 +135,7 @@ export async function checkSite(options: Options, settings: BuildSettings): Prom
         }
       : context;
     try {
-      page.links = read(answer, finalUrl, page, reading);
+      page.links = readPage(answer, finalUrl, page, reading);
     } catch (error) {
       if (!(error instanceof PageError)) throw error;
       page.error = error.message;
@@ -240,53 +226,4 @@ function progress(text: string | null) {
   process.stderr.write(
     `\r${(text ?? '').slice(0, width).padEnd(width)}${text === null ? '\r' : ''}`,
   );
-}
-
-// A page's links as the web view would find them, or none with a note for a type it doesn't
-// parse for links.
-function read(answer: Answer, pageUrl: string, page: Page, context: Context): Link[] {
-  const body = decodeContent(answer.body, answer.headers['content-encoding']);
-  const type = pageType(page.contentType, body);
-  if (type.sniffed) page.sniffedType = type.essence;
-  const xml = isXmlType(type.essence);
-  if (type.essence !== 'text/html' && !xml) {
-    page.note = `not HTML (${page.contentType ?? `no content type; read as ${type.essence}`}): not parsed`;
-    return [];
-  }
-  const chromium = context.as === 'android';
-  let encoding = pageEncoding(body, type);
-  let text = decodeText(body, encoding, chromium);
-  if (!xml && !declaresEncoding(body, type)) {
-    const late = lateMetaEncoding(text);
-    if (late !== null && late !== labelToName(encoding)) {
-      page.warning =
-        `its <meta> names ${late} after the first 1,024 bytes: the web view starts reading ` +
-        `as ${encoding}, then starts the page over in ${late}; put it first in <head>`;
-      encoding = late;
-      text = decodeText(body, encoding, chromium);
-    } else if (late === null && body.some((byte) => byte > 0x7f)) {
-      page.warning =
-        'no declared encoding: the web view guesses from the bytes; declare one ' +
-        `(read here as ${encoding}, as Chromium 156 and WebKitGTK 2.50 read such pages here)`;
-    }
-  }
-  page.encoding = encoding;
-  const reading = { pageUrl, encoding, xml, judge: context.judge, chromium };
-  // Only a decoding error makes a U+FFFD, so a page without one needs no second look.
-  const undecodable = xml && text.includes('\uFFFD') ? firstUndecodable(body, encoding) : null;
-  if (undecodable !== null) {
-    let before: Link[];
-    try {
-      before = linksOf(decodePrefix(body, encoding, undecodable), reading);
-    } catch (error) {
-      if (!(error instanceof PageError)) throw error;
-      before = error.links;
-    }
-    throw new PageError(
-      `a byte ${encoding} can't decode at byte ${undecodable}: the web view's XML parser stops ` +
-        'there with an encoding error and shows what it read before',
-      before,
-    );
-  }
-  return linksOf(text, reading);
 }

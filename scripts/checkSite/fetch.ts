@@ -3,7 +3,7 @@
 // the server's redirects followed here, never off the server.
 import { request, type IncomingHttpHeaders, type OutgoingHttpHeaders } from 'node:http';
 
-import { sizeLimit } from './page.ts';
+import { sizeLimit } from './pageError.ts';
 import type { Context, Redirect } from './types.ts';
 
 export type Answer = {

@@ -1,0 +1,142 @@
+// A link's URL as each engine writes it: resolved against the page's base, its query in the
+// page's encoding, and where Chromium (Android) and WebKit (iOS) depart from the URL Standard.
+import { labelToName } from '@exodus/bytes/encoding.js';
+import { percentEncodeAfterEncoding } from '@exodus/bytes/whatwg.js';
+
+// The URL Standard's output encoding for a query: the document's, except UTF-8 for UTF-16 and
+// replacement documents, and for any URL but an http, https, ftp or file one (ws and wss too).
+const legacyQuerySchemes = new Set(['http:', 'https:', 'ftp:', 'file:']);
+const queryEncodingOf = (encoding: string) => {
+  const name = labelToName(encoding) ?? 'UTF-8';
+  return ['UTF-8', 'UTF-16BE', 'UTF-16LE', 'replacement'].includes(name) ? null : name;
+};
+// The special-query percent-encode set, beyond C0 controls, in the order the library asks.
+const specialQuerySet = ' "#\'<>';
+
+// What the URL parser strips before it reads anything.
+const stripped = (raw: string) =>
+  raw.replace(/^[\x00-\x20]+|[\x00-\x20]+$/g, '').replace(/[\t\n\r]/g, '');
+
+// A query written in a page of a legacy encoding, as the URL parser writes it: the query's code
+// points encoded in that encoding (one it can't encode as "&#N;"), then its bytes percent-encoded
+// by the special-query set, so an ASCII byte inside a multi-byte character stays as it is.
+function encodeQuery(raw: string, encoding: string): string {
+  const input = stripped(raw);
+  const question = input.indexOf('?');
+  if (question === -1) return input;
+  const hash = input.indexOf('#');
+  if (hash !== -1 && hash < question) return input;
+  const end = hash === -1 ? input.length : hash;
+  const query = input.slice(question + 1, end);
+  if (/^[\x00-\x7f]*$/.test(query)) return input;
+  return (
+    input.slice(0, question + 1) +
+    percentEncodeAfterEncoding(encoding, query, specialQuerySet) +
+    input.slice(end)
+  );
+}
+
+// Where Chromium's URL parser (Android's web view) writes a URL otherwise than the URL Standard,
+// each measured in Chromium 156 (and measured again by the browser tests): in a special URL's
+// path "|" and "^" are escaped, and "*" in its host; in another URL's query "'" is; a data: URL
+// keeps a tab or a newline, escaped, where the standard drops them; and a query is encoded in
+// the page's encoding whatever the scheme (ws:, foo:), where the standard takes UTF-8 for all
+// but http(s), ftp and file. (A space in a host and a file: host with "?" or "#": resolveUrl.)
+const specialSchemes = new Set(['http:', 'https:', 'ws:', 'wss:', 'ftp:', 'file:']);
+function asChromiumWrites(href: string): string {
+  const url = new URL(href);
+  const special = specialSchemes.has(url.protocol);
+  const authority = href.startsWith(`${url.protocol}//`);
+  if (!authority)
+    return special ? href : href.replace(/(\?[^#]*)/, (query) => query.replace(/'/g, '%27'));
+  const user = url.username ? `${url.username}${url.password ? `:${url.password}` : ''}@` : '';
+  const host = special ? url.host.replace(/\*/g, '%2A') : url.host;
+  const path = special ? url.pathname.replace(/\|/g, '%7C').replace(/\^/g, '%5E') : url.pathname;
+  const search = special ? url.search : url.search.replace(/'/g, '%27');
+  // Most URLs need none of it, and keep the parser's own string: one built of parts is a chain
+  // of pieces, several times its size, and a page can hold half a million links.
+  if (host === url.host && path === url.pathname && search === url.search) return href;
+  return `${url.protocol}//${user}${host}${path}${search}${url.hash}`;
+}
+
+// Where WebKit's URL parser (iOS's web view) writes a URL otherwise than the URL Standard,
+// measured in WebKitGTK 2.50 on the same rows as Chromium's: only "^" in a special URL's path,
+// escaped ("|" is kept, and the rest are the standard's).
+function asWebKitWrites(href: string): string {
+  const url = new URL(href);
+  if (!specialSchemes.has(url.protocol) || !url.pathname.includes('^')) return href;
+  const at = href.indexOf(url.pathname, url.protocol.length + (url.host ? 2 + url.host.length : 0));
+  return (
+    href.slice(0, at) + url.pathname.replace(/\^/g, '%5E') + href.slice(at + url.pathname.length)
+  );
+}
+
+// A space in a host, typed, escaped or a character IDNA maps to one (U+00A0, U+3000 and the
+// like): Chromium takes it and writes it "%20", where the standard refuses the URL (measured in
+// Chromium 156 for http(s), ws and file URLs; WebKitGTK 2.50 refuses it too). The space is stood
+// in for by a character of no other use in the URL, one IDNA keeps, so that Punycode counts it as
+// Chromium counts the space ("é b" is "xn--%20b-9ia").
+const hostSpace =
+  /[ \u00a0\u2000-\u200a\u202f\u205f\u3000]|%(?:20|c2%a0|e2%80%8[0-9a]|e2%80%af|e2%81%9f|e3%80%80)/gi;
+function withHostSpacesStoodIn(input: string): { input: string; standIn: string } | null {
+  const authority = /^((?:https?:|ws:|file:)?[/\\]{2})([^/\\?#]*)/i.exec(input);
+  if (!authority) return null;
+  const [, start, text] = authority;
+  const at = text.lastIndexOf('@') + 1;
+  const host = text.slice(at).replace(/:\d*$/, '');
+  const standIn = ['!', '$', '&', ';', '=', '~'].find((char) => !input.includes(char));
+  if (!standIn || host.search(hostSpace) === -1) return null;
+  const written = host.replace(hostSpace, standIn);
+  return {
+    input: start + text.slice(0, at) + written + input.slice(start.length + at + host.length),
+    standIn,
+  };
+}
+
+// What the URL parser strips before it reads anything, but a data: URL's tab or newline, which
+// Chromium keeps.
+const chromiumDataUrl = (raw: string) =>
+  raw
+    .replace(/^[\x00-\x20]+|[\x00-\x20]+$/g, '')
+    .replace(/\t/g, '%09')
+    .replace(/\n/g, '%0A');
+
+export function resolveUrl(
+  raw: string,
+  base: string,
+  encoding = 'UTF-8',
+  chromium = false,
+): string | null {
+  // Chromium's parser refuses a lone surrogate, where the standard's input replaces it.
+  if (
+    chromium &&
+    /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/.test(raw)
+  ) {
+    return null;
+  }
+  // Chromium ends a file: URL's host only at a slash, and refuses one holding "?" or "#", which
+  // the standard takes as the host's end (measured).
+  if (chromium && /^file:[/\\]{2}[^/\\?#]+[?#]/i.test(stripped(raw))) return null;
+  try {
+    let input = chromium && /^[\x00-\x20]*data:/i.test(raw) ? chromiumDataUrl(raw) : raw;
+    let plain = URL.parse(input, base);
+    const stoodIn = chromium && !plain ? withHostSpacesStoodIn(stripped(input)) : null;
+    if (stoodIn) {
+      input = stoodIn.input;
+      plain = URL.parse(input, base);
+    }
+    if (!plain) return null;
+    const legacy = queryEncodingOf(encoding);
+    const href =
+      !legacy || (!chromium && !legacyQuerySchemes.has(plain.protocol))
+        ? plain.href
+        : new URL(encodeQuery(input, legacy), base).href;
+    if (!chromium) return asWebKitWrites(href);
+    const written = asChromiumWrites(href);
+    if (!stoodIn) return written;
+    const { host } = new URL(written);
+    return written.replace(host, host.replaceAll(stoodIn.standIn, '%20'));
+  } catch {
+    return null;
+  }
+}
