@@ -37,17 +37,11 @@ export function isExternalLink(url: string): boolean {
   return false;
 }
 
-// Answers at once. On Android the web view's client applies this same rule to the same prefixes
-// in native code and asks this handler only to launch the URLs that leave, so that a busy
-// JavaScript thread can't let an outside page load (see NavigationDelegate). A page's own
-// navigation to an outside host never loads in the app, with one exception that no handler
-// sees, on Android: an embedded frame's own navigations, so an outside page can load inside a
-// frame there. The browser opens only when the page itself goes
-// there: on iOS a frame's navigation to an outside host is cancelled and opens nothing, whatever
-// started it, because WebKit reports a frame script's own click or form submission exactly as it
-// reports a tap, so an ad or widget could otherwise throw the user out to the browser on every
-// visit. The launch is not waited for; if it fails, the user simply stays on the page that held
-// the link.
+// Answers at once. Both native sides apply this same rule to the same prefixes themselves (see
+// NavigationDelegate) and ask this handler only to launch the URLs that leave, so a busy
+// JavaScript thread can't let an outside page load. A frame's navigation to an outside host
+// opens no browser, so an ad or widget can't throw the user out (docs/web-view.md). The launch
+// is not waited for; if it fails, the user stays on the page that held the link.
 function _decideNavigation(request: NavigationRequest): NavigationDecision {
   if (!isExternalLink(request.url)) return 'allow';
   if (request.isTopFrame) launchUrl(request.url);
