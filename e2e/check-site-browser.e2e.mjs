@@ -446,6 +446,22 @@ test('URLs as Chromium writes them: check-site as Android agrees', async () => {
       '/file-space-host': bytes('<a href="file://a b/p">x</a>'),
       '/file-hash-host': bytes('<a href="file://a#b/p">x</a>'),
       '/ws-legacy': bytes('<meta charset="windows-1252"><a href="ws://h/p?q=', [0xe9], '">x</a>'),
+      '/mailto-legacy': bytes(
+        '<meta charset="windows-1252"><a href="mailto:x?q=',
+        [0xe9],
+        '">x</a>',
+      ),
+      '/data-legacy': bytes('<meta charset="windows-1252"><a href="data:,x?q=', [0xe9], '">x</a>'),
+      '/foo-opaque-legacy': bytes(
+        '<meta charset="windows-1252"><a href="foo:bar?q=',
+        [0xe9],
+        '">x</a>',
+      ),
+      '/foo-path-legacy': bytes(
+        '<meta charset="windows-1252"><a href="foo:/p?q=',
+        [0xe9],
+        '">x</a>',
+      ),
       '/base-legacy': bytes(
         '<meta charset="windows-1252"><base href="/b?q=',
         [0xe9],

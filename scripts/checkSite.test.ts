@@ -855,6 +855,30 @@ describe('reading a page as a web view does', () => {
       'ws://h/p?q=%E9',
       'ws://h/p?q=%C3%A9',
     ],
+    // A URL of an opaque path (no "/" after the scheme) takes its query in UTF-8 in Chromium,
+    // whatever the page's encoding, as in the standard; one with a path takes the page's.
+    ...(['mailto:x', 'data:,x', 'javascript:x', 'foo:bar'] as const).map(
+      (start): [string, Buffer, string, string] => [
+        `a ${start.split(':')[0]}: query in a windows-1252 page`,
+        Buffer.concat([
+          Buffer.from(`<meta charset="windows-1252"><a href="${start}?q=`),
+          Buffer.from([0xe9]),
+          Buffer.from('">x</a>'),
+        ]),
+        `${start}?q=%C3%A9`,
+        `${start}?q=%C3%A9`,
+      ],
+    ),
+    [
+      'a foo:/path query in a windows-1252 page',
+      Buffer.concat([
+        Buffer.from('<meta charset="windows-1252"><a href="foo:/p?q='),
+        Buffer.from([0xe9]),
+        Buffer.from('">x</a>'),
+      ]),
+      'foo:/p?q=%E9',
+      'foo:/p?q=%C3%A9',
+    ],
     [
       'a <base href> with a query, in a windows-1252 page',
       Buffer.concat([

@@ -40,8 +40,9 @@ function encodeQuery(raw: string, encoding: string): string {
 // each measured in Chromium 156 (and measured again by the browser tests): in a special URL's
 // path "|" and "^" are escaped, and "*" in its host; in another URL's query "'" is; a data: URL
 // keeps a tab or a newline, escaped, where the standard drops them; and a query is encoded in
-// the page's encoding whatever the scheme (ws:, foo:), where the standard takes UTF-8 for all
-// but http(s), ftp and file. (A space in a host and a file: host with "?" or "#": resolveUrl.)
+// the page's encoding whatever the scheme (ws:, foo://), where the standard takes UTF-8 for all
+// but http(s), ftp and file, though in UTF-8 for an opaque path (mailto:). (A space in a host,
+// a file: host with "?" or "#" and the query's encoding: resolveUrl.)
 const specialSchemes = new Set(['http:', 'https:', 'ws:', 'wss:', 'ftp:', 'file:']);
 function asChromiumWrites(href: string): string {
   const url = new URL(href);
@@ -127,10 +128,12 @@ export function resolveUrl(
     }
     if (!plain) return null;
     const legacy = queryEncodingOf(encoding);
-    const href =
-      !legacy || (!chromium && !legacyQuerySchemes.has(plain.protocol))
-        ? plain.href
-        : new URL(encodeQuery(input, legacy), base).href;
+    // Chromium takes the page's encoding for any scheme, but UTF-8 for a URL of an opaque path
+    // (mailto:, data:, javascript:, foo:bar: no "/" after the scheme; measured in Chromium 156).
+    const utf8 = chromium
+      ? plain.pathname !== '' && !plain.pathname.startsWith('/') && !plain.host
+      : !legacyQuerySchemes.has(plain.protocol);
+    const href = !legacy || utf8 ? plain.href : new URL(encodeQuery(input, legacy), base).href;
     if (!chromium) return asWebKitWrites(href);
     const written = asChromiumWrites(href);
     if (!stoodIn) return written;
