@@ -457,6 +457,13 @@ test('URLs as Chromium writes them: check-site as Android agrees', async () => {
         [0xe9],
         '">x</a>',
       ),
+      '/foo-caret-bar': bytes('<a href="foo://h/a^b|c">x</a>'),
+      '/foo-no-host-caret': bytes('<a href="foo:/a^b">x</a>'),
+      '/foo-opaque-caret': bytes('<a href="foo:a^b">x</a>'),
+      '/macron-host': bytes('<meta charset="utf-8"><a href="http://a\u00afb.test/">x</a>'),
+      '/overline-host': bytes('<meta charset="utf-8"><a href="http://a\u203eb.test/">x</a>'),
+      '/empty-query': bytes('<a href="http://a*b.test/x?">x</a>'),
+      '/empty-fragment': bytes('<a href="http://h/a|b#">x</a>'),
       '/foo-path-legacy': bytes(
         '<meta charset="windows-1252"><a href="foo:/p?q=',
         [0xe9],

@@ -904,6 +904,35 @@ describe('reading a page as a web view does', () => {
       null,
     ],
     ['a space in a file: host', utf8Link('file://a b/p'), 'file://a%20b/p', null],
+    [
+      '"^" and "|" in a non-special path',
+      utf8Link('foo://h/a^b|c'),
+      'foo://h/a%5Eb%7Cc',
+      'foo://h/a^b|c',
+    ],
+    ['"^" in a path of no host', utf8Link('foo:/a^b'), 'foo:/a%5Eb', 'foo:/a^b'],
+    ['"^" in an opaque path', utf8Link('foo:a^b'), 'foo:a^b', 'foo:a^b'],
+    ...(['\u00af', '\u00b4', '\u00b8', '\u02d8', '\u02dd', '\u203e'] as const).map(
+      (char): [string, Buffer, string, null] => [
+        `U+${char.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}, a space and an accent to IDNA, in a host`,
+        utf8Link(`http://a${char}b.test/`),
+        // Chromium 156's own, measured.
+        `http://xn--a%20b-${{ '\u00af': 'xdc', '\u00b4': 'ldc', '\u00b8': 'xhc', '\u02d8': '5dc', '\u02dd': 'qec', '\u203e': '1dc' }[char]}.test/`,
+        null,
+      ],
+    ),
+    [
+      'an empty query kept where the URL is rewritten',
+      utf8Link('http://a*b.test/x?'),
+      'http://a%2Ab.test/x?',
+      'http://a*b.test/x?',
+    ],
+    [
+      'an empty fragment kept where the URL is rewritten',
+      utf8Link('http://h/a|b#'),
+      'http://h/a%7Cb#',
+      'http://h/a|b#',
+    ],
     ['"#" in a file: host', utf8Link('file://a#b/p'), null, 'file://a/#b/p'],
   ];
 

@@ -48,16 +48,32 @@ function asChromiumWrites(href: string): string {
   const url = new URL(href);
   const special = specialSchemes.has(url.protocol);
   const authority = href.startsWith(`${url.protocol}//`);
-  if (!authority)
-    return special ? href : href.replace(/(\?[^#]*)/, (query) => query.replace(/'/g, '%27'));
+  if (!authority) {
+    if (special) return href;
+    const quoted = href.replace(/(\?[^#]*)/, (query) => query.replace(/'/g, '%27'));
+    if (!url.pathname.startsWith('/')) return quoted;
+    // A path without a host ("foo:/a^b") escapes as one with a host does.
+    const start = url.protocol.length;
+    const end = start + url.pathname.length;
+    return (
+      quoted.slice(0, start) +
+      url.pathname.replace(/\|/g, '%7C').replace(/\^/g, '%5E') +
+      quoted.slice(end)
+    );
+  }
   const user = url.username ? `${url.username}${url.password ? `:${url.password}` : ''}@` : '';
   const host = special ? url.host.replace(/\*/g, '%2A') : url.host;
-  const path = special ? url.pathname.replace(/\|/g, '%7C').replace(/\^/g, '%5E') : url.pathname;
+  // "|" and "^" in a path, special or not, once it has one ("foo:a^b" has none: measured).
+  const path = url.pathname.replace(/\|/g, '%7C').replace(/\^/g, '%5E');
   const search = special ? url.search : url.search.replace(/'/g, '%27');
   // Most URLs need none of it, and keep the parser's own string: one built of parts is a chain
   // of pieces, several times its size, and a page can hold half a million links.
   if (host === url.host && path === url.pathname && search === url.search) return href;
-  return `${url.protocol}//${user}${host}${path}${search}${url.hash}`;
+  // An empty query or fragment is "?" or "#" in the parser's string, "" in its parts.
+  const beforeHash = url.hash === '' && href.endsWith('#') ? href.slice(0, -1) : href.split('#')[0];
+  const query = search || (beforeHash.endsWith('?') ? '?' : '');
+  const hash = url.hash || (href.endsWith('#') ? '#' : '');
+  return `${url.protocol}//${user}${host}${path}${query}${hash}`;
 }
 
 // Where WebKit's URL parser (iOS's web view) writes a URL otherwise than the URL Standard,
@@ -79,6 +95,9 @@ function asWebKitWrites(href: string): string {
 // Chromium counts the space ("é b" is "xn--%20b-9ia").
 const hostSpace =
   /[ \u00a0\u2000-\u200a\u202f\u205f\u3000]|%(?:20|c2%a0|e2%80%8[0-9a]|e2%80%af|e2%81%9f|e3%80%80)/gi;
+// Characters IDNA maps to a space and an accent (U+00AF to " \u0304", its NFKC form): the space
+// stood in for, the accent kept, as Chromium writes them ("a\u00afb" is "xn--a%20b-xdc").
+const hostSpaceAndAccent = /[\u00af\u00b4\u00b8\u02d8-\u02dd\u203e]/g;
 function withHostSpacesStoodIn(input: string): { input: string; standIn: string } | null {
   const authority = /^((?:https?:|ws:|file:)?[/\\]{2})([^/\\?#]*)/i.exec(input);
   if (!authority) return null;
@@ -86,8 +105,12 @@ function withHostSpacesStoodIn(input: string): { input: string; standIn: string 
   const at = text.lastIndexOf('@') + 1;
   const host = text.slice(at).replace(/:\d*$/, '');
   const standIn = ['!', '$', '&', ';', '=', '~'].find((char) => !input.includes(char));
-  if (!standIn || host.search(hostSpace) === -1) return null;
-  const written = host.replace(hostSpace, standIn);
+  if (!standIn || (host.search(hostSpace) === -1 && host.search(hostSpaceAndAccent) === -1)) {
+    return null;
+  }
+  const written = host
+    .replace(hostSpace, standIn)
+    .replace(hostSpaceAndAccent, (char) => standIn + char.normalize('NFKC').slice(1));
   return {
     input: start + text.slice(0, at) + written + input.slice(start.length + at + host.length),
     standIn,
