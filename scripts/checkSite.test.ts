@@ -1364,20 +1364,31 @@ describe('hostile pages', () => {
     'data:text/javascript,process.on("exit",()=>process.stderr.write(' +
     '"peak "+process.resourceUsage().maxRSS+"\\n"))';
   // The page fills the 5 MB that check-site reads: one unit after another between two links.
-  test.each<[string, string, string, boolean]>([
+  test.each<[string, string, string, boolean, boolean?]>([
     ['a million <div>s, each inside the last', '', '<div>', true],
     ['1.7 million <b>s, formatting elements each inside the last', '', '<b>', true],
     ['1.7 million SVG <g>s, each inside the last', '<svg>', '<g>', true],
+    ['1.3 million <em>s, formatting elements each inside the last', '', '<em>', true],
+    ['a million <dl><i>s, each pair inside the last', '', '<dl><i>', true],
+    // No declared encoding: the page is also read for a late <meta> before any <body.
+    ['1.3 million <em>s in a page that declares no encoding', '', '<em>', true, false],
+    ['a million <dl><i>s in a page that declares no encoding', '', '<dl><i>', true, false],
     ['1.7 million paragraphs, each closing the last', '', '<p>', false],
     ['1.3 million line breaks', '', '<br>', false],
     ['750,000 empty <i></i>s', '', '<i></i>', false],
   ])(
     '%s: read in at most 300 MB, a page nested past 100,000 deep up to there',
-    async (_, start, unit, deep) => {
+    async (_, start, unit, deep, declared = true) => {
       const before = `${start}<a href="/before">b</a>`;
       const after = '<a href="/after">a</a>';
       const units = Math.floor((5 * 1024 * 1024 - before.length - after.length) / unit.length);
-      const { origin } = await serve({ '/vemko': html(before + unit.repeat(units) + after) });
+      const markup = before + unit.repeat(units) + after;
+      const { origin } = await serve({
+        '/vemko': declared
+          ? html(markup)
+          : (response: ServerResponse) =>
+              response.writeHead(200, { 'content-type': 'text/html' }).end(markup),
+      });
       const run = await checkSiteJson(['--server', origin, '--max-pages', '3'], {
         nodeArgs: ['--import', peakMemory],
       });

@@ -2,8 +2,9 @@
 // encoding (a BOM, the header, a <meta>, or the engines' guess).
 import htmlEncodingSniffer from 'html-encoding-sniffer';
 import { labelToName } from '@exodus/bytes/encoding.js';
-import { parse } from 'parse5';
 import MIMEType from 'whatwg-mimetype';
+
+import { parseHtml, type TreeNode } from './trees.ts';
 
 const isWhitespaceByte = (byte: number) => [0x09, 0x0a, 0x0c, 0x0d, 0x20].includes(byte);
 const htmlSignatures = [
@@ -97,15 +98,18 @@ export function declaresEncoding(body: Buffer, { charset }: PageType): boolean {
 export function lateMetaEncoding(text: string): string | null {
   const body = text.search(/<body[\s/>]/i);
   const head = text.slice(0, body < 0 ? Math.min(text.length, 1 << 20) : body);
-  const html = parse(head).childNodes.find((node) => node.nodeName === 'html');
-  const headElement =
-    html && 'childNodes' in html
-      ? html.childNodes.find((node) => node.nodeName === 'head')
-      : undefined;
-  if (!headElement || !('childNodes' in headElement)) return null;
-  for (const node of headElement.childNodes) {
-    if (node.nodeName !== 'meta' || !('attrs' in node)) continue;
-    const value = (name: string) => node.attrs.find((attr) => attr.name === name)?.value;
+  // The lean tree, bounded in depth as any page's: a megabyte of nested markup before any <body
+  // would otherwise cost parse5's full tree, some hundred megabytes.
+  const child = (node: TreeNode | null | undefined, tag: string) => {
+    for (let at = node?.firstChild; at; at = at.nextSibling) if (at.tagName === tag) return at;
+    return null;
+  };
+  const headElement = child(child(parseHtml(head).root, 'html'), 'head');
+  if (!headElement) return null;
+  for (let node = headElement.firstChild; node; node = node.nextSibling) {
+    if (node.tagName !== 'meta' || !node.attrs) continue;
+    const attrs = node.attrs;
+    const value = (name: string) => attrs.find((attr) => attr.name === name)?.value;
     const label =
       value('charset') ??
       (value('http-equiv')?.toLowerCase() === 'content-type'
