@@ -519,6 +519,44 @@ test('XHTML with a byte its encoding can’t decode: the links Chromium keeps', 
   }
 });
 
+// The same pairs where Chromium does parse the link: in a query (the surrogate's "&#N;"), a
+// fragment and an opaque path (U+FFFD). check-site as Android writes each as Chromium does.
+test('Big5’s pairs in a query, a fragment and an opaque path: the URLs Chromium writes', async () => {
+  const pairs = [
+    [0x88, 0x62],
+    [0x88, 0x64],
+    [0x88, 0xa3],
+    [0x88, 0xa5],
+  ];
+  const places = [
+    ['/p?q=', ''],
+    ['/p#', ''],
+    ['mailto:x', ''],
+    ['http://h/p?a=', '&b=#f'],
+  ];
+  const pages = {};
+  pairs.forEach((pair, at) =>
+    places.forEach(([before, after], where) => {
+      pages[`/big5-${at}-${where}`] = bytes(
+        `<meta charset="big5"><a href="${before}`,
+        pair,
+        `${after}">a</a>`,
+      );
+    }),
+  );
+  const rows = await readBoth(pages, {
+    args: ['--as', 'android'],
+    read: () => document.querySelector('a').href,
+  });
+  for (const { path, page, live } of rows) {
+    assert.deepEqual(
+      page.links.map((link) => link.url),
+      [live],
+      path,
+    );
+  }
+});
+
 // Chromium's decoder makes each of Big5's four two-code-point pairs a lone surrogate, so the
 // link's URL doesn't parse (href stays the raw text), and check-site as Android says it goes
 // nowhere.

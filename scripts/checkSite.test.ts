@@ -773,6 +773,38 @@ describe('reading a page as a web view does', () => {
     slow,
   );
 
+  // Where the lone surrogate stands decides (measured in Chromium 156): a query takes it as the
+  // "&#N;" Big5 can't encode, a fragment and an opaque path as U+FFFD; a special URL's path
+  // refuses it (above).
+  test.each<[string, string, string, string]>([
+    ['a query', '/p?q=', '', '/p?q=%26%23147%3B%26%2357092%3B'],
+    ['a fragment', '/p#', '', '/p#%C2%93%EF%BF%BD'],
+    ['an opaque path', 'mailto:x', '', 'mailto:x%C2%93%EF%BF%BD'],
+    [
+      'a query, then a fragment',
+      'http://h/p?q=',
+      'x#y',
+      'http://h/p?q=%26%23147%3B%26%2357092%3Bx#y',
+    ],
+  ])(
+    'Big5 88 62 in %s, as Android: Chromium’s URL',
+    async (_, before, after, android) => {
+      const body = Buffer.concat([
+        Buffer.from(`<meta charset="big5"><a href="${before}`),
+        Buffer.from([0x88, 0x62]),
+        Buffer.from(`${after}">a</a>`),
+      ]);
+      const { origin } = await serve({
+        '/vemko': withHeaders({ 'content-type': 'text/html' }, body),
+      });
+      const { report } = await checkSiteJson(['--server', origin, '--as', 'android']);
+      expect(pageAt(report, '/vemko').links.map((link) => link.url)).toEqual([
+        android.startsWith('/') ? `${origin}${android}` : android,
+      ]);
+    },
+    slow,
+  );
+
   // XHTML with a byte its encoding can't decode: Chromium 156 stops there ("Encoding error") and
   // shows what came before, its links live; HTML reads on (measured).
   const xhtmlWith = (encoding: string, bad: number[]) =>

@@ -131,13 +131,42 @@ export function resolveUrl(
   encoding = 'UTF-8',
   chromium = false,
 ): string | null {
-  // Chromium's parser refuses a lone surrogate, where the standard's input replaces it.
-  if (
-    chromium &&
-    /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/.test(raw)
-  ) {
-    return null;
+  // A lone surrogate (Big5's four pairs, as Chromium decodes them): Chromium refuses it in a
+  // scheme, host or hierarchical path, where the standard's input replaces it; in a fragment or an
+  // opaque path it writes U+FFFD, as the standard does, and in a query it writes the surrogate's
+  // own code point as the "&#N;" a legacy encoding can't encode (measured in Chromium 156).
+  const surrogates: string[] = [];
+  if (chromium && raw.search(loneSurrogate) !== -1) {
+    const text = stripped(raw);
+    const scheme = /^[a-z][a-z0-9+.-]*:/i.exec(text)?.[0].toLowerCase();
+    const opaque =
+      scheme !== undefined &&
+      !specialSchemes.has(scheme) &&
+      !/^[/\\]/.test(text.slice(scheme.length));
+    const cut = text.search(/[?#]/);
+    if (!opaque && (cut === -1 || text.search(loneSurrogate) < cut)) return null;
+    if (!opaque && text[cut] === '?') {
+      // Each stood in for by a noncharacter no legacy encoding has, told apart by its own.
+      const end = text.indexOf('#', cut) === -1 ? text.length : text.indexOf('#', cut);
+      const query = text.slice(cut, end).replace(loneSurrogate, (char) => {
+        surrogates.push(char);
+        return String.fromCharCode(0xfdd0 + surrogates.length - 1);
+      });
+      raw = text.slice(0, cut) + query + text.slice(end);
+    }
   }
+  const written = resolveWritten(raw, base, encoding, chromium);
+  if (written === null || surrogates.length === 0) return written;
+  return surrogates.reduce(
+    (href, char, at) =>
+      href.replaceAll(`%26%23${0xfdd0 + at}%3B`, `%26%23${char.charCodeAt(0)}%3B`),
+    written,
+  );
+}
+
+const loneSurrogate = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g;
+
+function resolveWritten(raw: string, base: string, encoding: string, chromium: boolean) {
   // Chromium ends a file: URL's host only at a slash, and refuses one holding "?" or "#", which
   // the standard takes as the host's end (measured).
   if (chromium && /^file:[/\\]{2}[^/\\?#]+[?#]/i.test(stripped(raw))) return null;
