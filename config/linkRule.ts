@@ -50,13 +50,16 @@ function nearPrefix(prefixes: readonly string[], url: URL): boolean {
   });
 }
 
-// Chromium writes a space in a host as "%20", which the URL Standard's parser refuses. No host of
-// the rule's holds one, so such a URL is read with "!" in its place, which names none of them
-// either.
+// Chromium writes a space in a host as "%20", and a "*" in a Punycode label as "%2A"
+// ("xn--a%2A-epa"), which the URL Standard's parser refuses. No host of the rule's holds one, so
+// such a URL is read with "!" in its place, or, where that is no label either, with a host of
+// no one's, which names none of them either.
 export function parseWritten(url: string): URL {
+  const host = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i;
   return (
     URL.parse(url) ??
-    new URL(url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, (start) => start.replaceAll('%20', '!')))
+    URL.parse(url.replace(host, (start) => start.replaceAll('%20', '!'))) ??
+    new URL(url.replace(host, (start) => start.replace(/[^/@]*$/, 'unparsed.invalid')))
   );
 }
 

@@ -462,6 +462,8 @@ test('URLs as Chromium writes them: check-site as Android agrees', async () => {
       '/foo-opaque-caret': bytes('<a href="foo:a^b">x</a>'),
       '/macron-host': bytes('<meta charset="utf-8"><a href="http://a\u00afb.test/">x</a>'),
       '/overline-host': bytes('<meta charset="utf-8"><a href="http://a\u203eb.test/">x</a>'),
+      '/star-idna-host': bytes('<meta charset="utf-8"><a href="http://a*\u00e9.test/">x</a>'),
+      '/star-first-idna-host': bytes('<meta charset="utf-8"><a href="http://\u00e9*a.test/">x</a>'),
       '/empty-query': bytes('<a href="http://a*b.test/x?">x</a>'),
       '/empty-fragment': bytes('<a href="http://h/a|b#">x</a>'),
       '/foo-path-legacy': bytes(

@@ -954,6 +954,18 @@ describe('reading a page as a web view does', () => {
       ],
     ),
     [
+      '"*" next to non-ASCII in a label',
+      utf8Link('http://a*\u00e9.test/'),
+      'http://xn--a%2A-epa.test/',
+      'http://xn--a*-cja.test/',
+    ],
+    [
+      '"*" before non-ASCII in a label',
+      utf8Link('http://\u00e9*a.test/'),
+      'http://xn--%2Aa-9oa.test/',
+      'http://xn--*a-9ia.test/',
+    ],
+    [
       'an empty query kept where the URL is rewritten',
       utf8Link('http://a*b.test/x?'),
       'http://a%2Ab.test/x?',

@@ -117,6 +117,24 @@ function withHostSpacesStoodIn(input: string): { input: string; standIn: string 
   };
 }
 
+function withStarsStoodIn(input: string): { input: string; standIn: string } | null {
+  const authority = /^((?:https?:|wss?:|ftp:|file:)?[/\\]{2})([^/\\?#]*)/i.exec(stripped(input));
+  if (!authority || !authority[2].includes('*')) return null;
+  const [, start, text] = authority;
+  const standIn = ['qzx', 'zqj', 'xjq', 'jxz'].find(
+    (letters) => !input.toLowerCase().includes(letters),
+  );
+  if (!standIn) return null;
+  const at = text.lastIndexOf('@') + 1;
+  // Only a label Punycode writes counts the escape otherwise.
+  if (!/[^\x00-\x7f]/.test(text.slice(at))) return null;
+  const rest = stripped(input).slice(start.length + text.length);
+  return {
+    input: start + text.slice(0, at) + text.slice(at).replaceAll('*', standIn) + rest,
+    standIn,
+  };
+}
+
 // What the URL parser strips before it reads anything, but a data: URL's tab or newline, which
 // Chromium keeps.
 const chromiumDataUrl = (raw: string) =>
@@ -179,6 +197,15 @@ function resolveWritten(raw: string, base: string, encoding: string, chromium: b
       plain = URL.parse(input, base);
     }
     if (!plain) return null;
+    // Chromium escapes a "*" in a host before it writes a label's Punycode, so "%2A" counts as
+    // three characters there ("a*é" is "xn--a%2A-epa", measured); three letters no host here
+    // holds stand in for it, as many as the escape, which Punycode counts alike.
+    const stars = chromium ? withStarsStoodIn(input) : null;
+    if (stars) {
+      input = stars.input;
+      plain = URL.parse(input, base);
+      if (!plain) return null;
+    }
     const legacy = queryEncodingOf(encoding);
     // Chromium takes the page's encoding for any scheme, but UTF-8 for a URL of an opaque path
     // (mailto:, data:, javascript:, foo:bar: no "/" after the scheme; measured in Chromium 156).
@@ -187,7 +214,11 @@ function resolveWritten(raw: string, base: string, encoding: string, chromium: b
       : !legacyQuerySchemes.has(plain.protocol);
     const href = !legacy || utf8 ? plain.href : new URL(encodeQuery(input, legacy), base).href;
     if (!chromium) return asWebKitWrites(href);
-    const written = asChromiumWrites(href);
+    let written = asChromiumWrites(href);
+    if (stars) {
+      const { host } = new URL(written);
+      written = written.replace(host, host.replaceAll(stars.standIn, '%2A'));
+    }
     if (!stoodIn) return written;
     const { host } = new URL(written);
     return written.replace(host, host.replaceAll(stoodIn.standIn, '%20'));
