@@ -953,6 +953,7 @@ describe('reading a page as a web view does', () => {
         null,
       ],
     ),
+    ['a typed U+3000 in a host', utf8Link('http://a\u3000b.test/'), 'http://a%20b.test/', null],
     [
       '"*" next to non-ASCII in a label',
       utf8Link('http://a*\u00e9.test/'),
@@ -997,6 +998,96 @@ describe('reading a page as a web view does', () => {
           [full(url)],
         ]);
       }
+    },
+    slow,
+  );
+
+  // A srcdoc frame's links are written as the engine writes the page's: Chromium's rules as
+  // Android (a space in a host, "|" in a path), the standard's (and WebKit's) as iOS.
+  test(
+    'a srcdoc frame’s links, written by each engine’s rules',
+    async () => {
+      const { origin } = await serve({
+        '/vemko': withHeaders(
+          { 'content-type': 'text/html; charset=utf-8' },
+          `<iframe srcdoc="<a href='http://a b.test/p'>x</a><a href='/a|b'>y</a>"></iframe>`,
+        ),
+      });
+      const urls = async (as: string) =>
+        pageAt((await checkSiteJson(['--server', origin, '--as', as])).report, '/vemko').links.map(
+          (link) => link.url,
+        );
+      expect(await urls('android')).toEqual([
+        'about:srcdoc',
+        'http://a%20b.test/p',
+        `${origin}/a%7Cb`,
+      ]);
+      expect(await urls('ios')).toEqual(['about:srcdoc', null, `${origin}/a|b`]);
+    },
+    slow,
+  );
+
+  // The bound is the stack the HTML parser holds, html, body and the link included: 100,000 open
+  // elements are read, one more is where reading stops.
+  test(
+    'elements nested exactly 100,000 deep are read; 100,001 stop the reading',
+    async () => {
+      const nested = (divs: number) =>
+        `<a href="/before">b</a>${'<div>'.repeat(divs)}<a href="/deep">d</a>`;
+      const { origin } = await serve({
+        '/vemko': withHeaders({ 'content-type': 'text/html' }, nested(100_000 - 3)),
+        '/rtp': withHeaders({ 'content-type': 'text/html' }, nested(100_000 - 2)),
+      });
+      const { report } = await checkSiteJson(['--server', origin, '--max-pages', '3']);
+      const paths = (path: string) =>
+        pageAt(report, path).links.map((link) => new URL(link.url!).pathname);
+      expect([paths('/vemko'), pageAt(report, '/vemko').error]).toEqual([
+        ['/before', '/deep'],
+        undefined,
+      ]);
+      expect(paths('/rtp')[0]).toBe('/before');
+      expect(pageAt(report, '/rtp').error).toMatch(/^elements nested more than 100,000 deep/);
+    },
+    slow,
+  );
+
+  // An empty form still sends the page to its action (here the page itself): it is reported.
+  test(
+    'an empty <form></form> is reported, as its page',
+    async () => {
+      const { origin } = await serve({
+        '/vemko': withHeaders({ 'content-type': 'text/html' }, '<form></form>'),
+      });
+      const { report } = await checkSiteJson(['--server', origin]);
+      expect(pageAt(report, '/vemko').links).toEqual([
+        expect.objectContaining({ kind: 'form', url: `${origin}/vemko`, where: 'app' }),
+      ]);
+    },
+    slow,
+  );
+
+  // Big5's surrogate pairs are Chromium's for lead byte 0x88 and those four trail bytes only: the
+  // pairs beside them decode as the standard says (measured).
+  test.each<[number[], string]>([
+    [[0x89, 0x62], '/x%E5%AE%9Ey'],
+    [[0x87, 0x62], '/x%F0%A3%B8%86y'],
+    [[0x88, 0x63], '/x%E1%BA%BEy'],
+    [[0x88, 0x66], '/x%C3%8Ay'],
+  ])(
+    'Big5 %j beside the surrogate pairs: as the standard decodes it',
+    async (pair, android) => {
+      const body = Buffer.concat([
+        Buffer.from('<meta charset="big5"><a href="/x'),
+        Buffer.from(pair),
+        Buffer.from('y">a</a>'),
+      ]);
+      const { origin } = await serve({
+        '/vemko': withHeaders({ 'content-type': 'text/html' }, body),
+      });
+      const { report } = await checkSiteJson(['--server', origin, '--as', 'android']);
+      expect(pageAt(report, '/vemko').links.map((link) => link.url)).toEqual([
+        `${origin}${android}`,
+      ]);
     },
     slow,
   );
