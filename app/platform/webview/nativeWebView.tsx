@@ -1,17 +1,9 @@
-// The web view controller on Android and iOS, over react-native-webview.
-//
-// The library is driven by its `source` prop, and both native sides drop a source that repeats
-// the page on show (iOS also one that repeats the previous source), so a tap on the page already
-// showing would do nothing. Only the first request becomes the source; every later one goes to
-// the native view as a `loadUrl` command, which loads every time. Android has that command;
-// iOS gets it from patches/react-native-webview+14.0.1.patch. The library's public ref doesn't
-// expose the command, so the controller takes the host view's ref through the documented
-// `nativeConfig.props`, which the library spreads over its own props, its ref included.
-//
-// The commands go out through React Native's own codegenNativeCommands, which only dispatches by
-// name and registers nothing. Importing the library's native component module instead would put a
-// second copy of it in a phone's bundle (Metro takes the package's `src/`, a path into it another
-// file), and the second registration of the view's name throws at start.
+// The web view controller on Android and iOS, over react-native-webview. The first page is the
+// view's `source`; every later load is the native view's `loadUrl` command, which loads every
+// time, where a repeated source is dropped natively (iOS's command is the patch's). The commands
+// go out through codegenNativeCommands to the host view's ref, which the documented
+// `nativeConfig.props` hands over: importing the library's native component module instead
+// would bundle it twice, and its second registration throws at start.
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { codegenNativeCommands, Platform, StyleSheet, type HostInstance } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
