@@ -1,7 +1,7 @@
 // The app: its entry and its one screen, a web view of the content server.
 import { registerRootComponent } from 'expo';
 import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Keyboard, Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { buildSettings, buildSettingsSource } from './platform/config/buildSettings';
 import { pageUrl } from './platform/config/pages';
@@ -320,7 +320,16 @@ export function main(): void {
     const settings =
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- development bundles only
       require('./platform/config/settings') as typeof import('./platform/config/settings');
-    settings.readBuildSettings(buildSettingsSource);
+    try {
+      settings.readBuildSettings(buildSettingsSource);
+    } catch (error) {
+      // A phone's development build shows the throw on its red screen; a browser shows nothing
+      // of a throw at start, so there the page says it.
+      if (Platform.OS !== 'web') throw error;
+      const message = (error as Error).message;
+      registerRootComponent(() => <Text role="alert">{message}</Text>);
+      return;
+    }
   }
   // First: the screen takes its web view and launcher from the registry when it is created.
   registerPlatformServices();

@@ -1,10 +1,14 @@
 // The web build in a desktop browser: the start-up takes the desktop path (launcher, no web
 // view) and the screen shows the page's address with a button that opens it in the browser.
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import { readBuildSettings } from '../app/platform/config/settings.ts';
-import { openBrowser, screenshot, serveExport } from './harness.mjs';
+import { openBrowser, root, screenshot, serveExport } from './harness.mjs';
 
 const base = readBuildSettings(process.env).contentServerBaseUrl;
 const notice = "This system opens the app's pages in the browser.";
@@ -88,4 +92,55 @@ test('"Open in browser" opens a new tab at exactly the address shown, and nothin
   assert.deepEqual(requests, [`${base}/promo`]);
   assert.equal(await popup.evaluate(() => window.opener), null, 'opened without an opener');
   await popup.close();
+});
+
+// A .env edited while `npm start` runs reaches the development bundle without the config's
+// check, so the bundle checks it at start; a browser shows nothing of a throw, so the page says
+// it. The edit stands in as the bundle's inlined server, given a port after the export.
+test('a development build in a browser whose settings are refused shows the message', async () => {
+  const dist = mkdtempSync(join(tmpdir(), 'dev-web-'));
+  try {
+    const exported = spawnSync(
+      process.execPath,
+      [
+        join(root, 'node_modules/expo/bin/cli'),
+        'export',
+        '--platform',
+        'web',
+        '--dev',
+        '--output-dir',
+        dist,
+      ],
+      {
+        cwd: root,
+        env: { ...process.env, CI: '1', EXPO_PUBLIC_CONTENT_SERVER_URL: 'http://203.0.113.7' },
+        encoding: 'utf8',
+      },
+    );
+    assert.equal(exported.status, 0, exported.stderr);
+    const js = join(dist, '_expo/static/js/web');
+    for (const file of readdirSync(js)) {
+      const code = readFileSync(join(js, file), 'utf8');
+      writeFileSync(
+        join(js, file),
+        code.replaceAll('"http://203.0.113.7"', '"http://203.0.113.7:8080"'),
+      );
+    }
+    const served = await serveExport(dist);
+    const browser = await openBrowser();
+    try {
+      await browser.page.goto(served.url);
+      const alert = browser.page.getByRole('alert');
+      await alert.waitFor();
+      assert.match(
+        await alert.textContent(),
+        /EXPO_PUBLIC_CONTENT_SERVER_URL must be "http:\/\/" followed by an IPv4 address.*it has the port ":8080"/,
+      );
+    } finally {
+      await browser.browser.close();
+      served.stop();
+    }
+  } finally {
+    rmSync(dist, { recursive: true, force: true });
+  }
 });

@@ -19,11 +19,10 @@ export { findBrowser as findChromium } from '../scripts/checkSite/browser.ts';
 export { freePort };
 
 // serve's own binary, started and ended by PID: ending an npx wrapper would leave it running.
-export async function serveExport() {
-  // The browser tests' own export (npm run build:e2e), beside none of the owner's.
-  const dist = join(root, 'test-results/web-export');
+// `dist`: the browser tests' own export (npm run build:e2e) unless a test gives one of its own.
+export async function serveExport(dist = join(root, 'test-results/web-export')) {
   if (!existsSync(join(dist, 'index.html'))) {
-    throw new Error('No web export in test-results/web-export/: run `npm run build:e2e` first');
+    throw new Error(`No web export in ${dist}: run \`npm run build:e2e\` first`);
   }
   const port = await freePort();
   const child = spawn(
