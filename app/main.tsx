@@ -123,20 +123,15 @@ class _WebViewAppState {
   };
 }
 
-// The keyboard, Android only. Edge-to-edge (React Native's default, and Android 16's rule) keeps
-// the window at full height under the keyboard, and nothing below the app acts on that: the web
-// view would keep its size, so Chromium wouldn't scroll the focused field into view, and the bar
-// would sit under the keyboard. So the frame ends at the keyboard's top edge itself. iOS's
-// WKWebView scrolls for the keyboard on its own; avoiding it there too would leave a blank band.
+// The keyboard, Android only: edge to edge, the window keeps its height under the keyboard, so
+// the frame ends at the keyboard's top itself (else the focused field and the bar stay under it).
+// iOS's WKWebView scrolls for the keyboard on its own.
 const avoidsKeyboard = Platform.OS === 'android';
 
 type Frame = { y: number; height: number };
 
-// How far the keyboard reaches up into the frame: the frame's bottom less the keyboard's top
-// edge, as KeyboardAvoidingView's "padding" works it out, from the same events. Android's
-// keyboardDidShow comes once the keyboard is up and carries no animation, so there is none to
-// follow. Unlike that component, it renders nothing at mount or at the first layout: the frame
-// is drawn once at launch and re-rendered only when the keyboard comes or goes.
+// How far the keyboard reaches into the frame, as KeyboardAvoidingView's "padding" works it out,
+// but rendering only when the keyboard comes or goes (nothing at mount or at the first layout).
 function useKeyboardOverlap() {
   const [overlap, setOverlap] = useState(0);
   // Read only by the handlers: neither the layout nor the last keyboard event renders anything.
@@ -175,14 +170,10 @@ function useKeyboardOverlap() {
   return { overlap, onLayout };
 }
 
-// The screen's frame: the page, then the bar with the round button docked on it. Each keeps out
-// of the system's areas by itself, natively (platform/toolkit/safeArea.tsx): the page from the
-// status bar and the sides, the bar's slot from the sides and the navigation bar or home
-// indicator, so the bar's colour runs on beneath those. The native view measures itself as it
-// lays out; iOS applies the padding in that layout pass, while Android's view hands it to React
-// Native as a state update, committed at the JavaScript thread's next event beat, which at launch
-// waits for the bar's render to yield (BarSlot). The page's top may so start unpadded on
-// Android for a frame or more, while the web view has drawn nothing of the page yet.
+// The screen's frame: the page, then the bar with the round button docked on it. Each pads
+// itself natively clear of the system's bars (platform/toolkit/safeArea.tsx), so the bar's colour
+// runs on beneath the navigation bar or home indicator. Known limit: Android commits that padding
+// a beat later, so the page's top may start unpadded for a frame, before any of it is drawn.
 export function WebViewApp() {
   const [state] = useState(() => new _WebViewAppState());
   const { PageView } = state.controller;
