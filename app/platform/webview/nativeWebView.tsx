@@ -121,15 +121,11 @@ function pageViewFor(controller: NativeWebViewController) {
           // window's), marked as the top frame: a frame's they cancel themselves, sending nothing.
           isTopFrame: request.isTopFrame ?? true,
         });
-        // Both systems decide in native code from the externalLinkPrefixes prop (see
-        // NavigationDelegate) and send only the URLs that leave, already cancelled and without a
-        // lock, for the rule to launch. Such a request is never allowed here: the library would
-        // load an allowed lockless URL itself on Android.
+        // A lockless request was cancelled natively and only needs launching; allowing it would
+        // make the library load it itself on Android.
         if (request.lockIdentifier === undefined) return false;
-        // A request with a lock, when the view was given prefixes, means a native build older
-        // than this bundle. The library's own wait then decides: Android lets any page load while
-        // JavaScript is busy, iOS holds every navigation until it answers. Without a delegate no
-        // prefixes were given and a lock is expected.
+        // A lock although the view has prefixes: a native build older than this bundle, whose
+        // library waits for JavaScript on every navigation.
         if (delegate?.externalLinkPrefixes !== undefined) {
           console.error(
             `The ${Platform.OS === 'ios' ? 'iOS' : 'Android'} web view was built without the link ` +
@@ -142,9 +138,8 @@ function pageViewFor(controller: NativeWebViewController) {
       [delegate],
     );
 
-    // The props the library has no name for: each native side applies the rule itself from the
-    // prefixes (see NavigationDelegate); set with the first source, so the native view has them
-    // before it loads anything. And the native view's ref, for the controller's commands.
+    // Props the library has no name for: the prefixes, with the first source so the native rule
+    // is in place before anything loads, and the native view's ref, for the commands.
     const nativeConfig = useMemo(
       () => ({
         props: { externalLinkPrefixes: delegate?.externalLinkPrefixes, ref: controller.attachHost },
@@ -152,10 +147,8 @@ function pageViewFor(controller: NativeWebViewController) {
       [delegate],
     );
 
-    // A new window (target=_blank, window.open) is loaded in this view under the same rule as a
-    // link. Left to itself the library differs by system: iOS loads it in place, but Android hands
-    // its URL to the system browser for any host without asking the rule, so pages of the content
-    // server would leave the app.
+    // A new window (target=_blank, window.open) loads in this view under the rule, as a link
+    // does; left to itself, Android's library hands it to the browser for any host.
     const onOpenWindow = useCallback<NonNullable<WebViewProps['onOpenWindow']>>(
       (event) => {
         const target = event.nativeEvent.targetUrl;
