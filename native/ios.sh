@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Compiles the Objective-C that the app's react-native-webview patch changes, where no Xcode
 # exists, with Debian's clang and Apple's rules (ARC, blocks, the iOS runtime):
-# 1. RNCWebViewImpl.m and RNCExternalLinkRule.m whole (and so their headers), against React Native's own headers from
+# 1. RNCWebViewImpl.m, RNCExternalLinkRule.m and RNCWebKitWarmUp.m whole (and so their headers), against React Native's own headers from
 #    node_modules, laid out as CocoaPods lays them out (React/…), and native/ios/sdk: declarations
 #    of Foundation, UIKit, WebKit and the rest written from Apple's documentation, each saying
 #    where it was read.
@@ -14,7 +14,7 @@
 # protocol or class, an integer from a pointer, an undeclared function) fails here.
 #   native/ios.sh [RNCWebViewImpl.m [RNCWebViewImpl.h [RNCWebView.mm [RNCExternalLinkRule.m [RNCExternalLinkRule.h]]]]]
 #   (default: the installed)
-# Last line: "ios: 3 files compile" (exit 0) or "ios: FAILS" (exit 1).
+# Last line: "ios: 4 files compile" (exit 0) or "ios: FAILS" (exit 1).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 apple=node_modules/react-native-webview/apple
@@ -53,6 +53,9 @@ sed "s|$work/webview/||g" "$work/impl.log"
 cp "$rule" "$work/webview/RNCExternalLinkRule.m"
 clang -x objective-c "${flags[@]}" "$work/webview/RNCExternalLinkRule.m" >"$work/rule.log" 2>&1 || status=1
 sed "s|$work/webview/||g" "$work/rule.log"
+# The launch's web view (WebKit's processes started while the bundle loads).
+clang -x objective-c "${flags[@]}" "$apple/RNCWebKitWarmUp.m" >"$work/warm.log" 2>&1 || status=1
+sed "s|$PWD/$apple/||g" "$work/warm.log"
 
 # RNCWebView.mm's lines: the prop's field as codegen declares it, and the two changed pieces.
 node native/ios/propsField.mjs "$work/props.h"
@@ -86,4 +89,4 @@ MM
   sed "s|$work/webview/||g" "$work/view.log"
 fi
 if [ "$status" -ne 0 ]; then echo "ios: FAILS"; exit 1; fi
-echo "ios: 3 files compile"
+echo "ios: 4 files compile"

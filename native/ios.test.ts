@@ -306,7 +306,7 @@ beforeAll(async () => {
 
 test('the patched Objective-C as it is compiles', () => {
   const real = results.get('the real files')!;
-  expect(real.out).toContain('ios: 3 files compile');
+  expect(real.out).toContain('ios: 4 files compile');
   expect(real.ok).toBe(true);
 });
 
@@ -321,7 +321,7 @@ test.each(correctVariants.map(([what, file]) => [what, file]))(
   '%s (%s) compiles and passes the run',
   (what) => {
     const variant = results.get(what)!;
-    expect(variant.out).toContain('ios: 3 files compile');
+    expect(variant.out).toContain('ios: 4 files compile');
     expect(variant.out).toMatch(/ios prop: \d+ rows pass/);
     expect(variant.ok).toBe(true);
   },

@@ -144,6 +144,7 @@ UIKIT_EXTERN NSNotificationName const UIKeyboardWillHideNotification;
 UIKIT_EXTERN NSNotificationName const UIKeyboardWillChangeFrameNotification;
 UIKIT_EXTERN NSNotificationName const UIApplicationWillResignActiveNotification;
 UIKIT_EXTERN NSNotificationName const UIApplicationDidBecomeActiveNotification;
+UIKIT_EXTERN NSNotificationName const UIApplicationDidFinishLaunchingNotification;
 UIKIT_EXTERN NSString *const UIKeyboardFrameEndUserInfoKey;
 
 // developer.apple.com/documentation/uikit/uiviewcontroller
