@@ -16,6 +16,7 @@ import {
   type PhoneRun,
   type ShadowNode,
   type System,
+  walk,
 } from './phoneBundle';
 import { withoutBuildSettings } from './settings';
 import { loadLayout, type Screen } from './yogaLayout';
@@ -126,11 +127,6 @@ function pathTo(nodes: ShadowNode[], predicate: (node: ShadowNode) => boolean): 
     if (below.length > 0) return [node, ...below];
   }
   return [];
-}
-
-// Every node of a commit, depth first.
-function pathsOf(nodes: ShadowNode[]): ShadowNode[] {
-  return nodes.flatMap((node) => [node, ...pathsOf(node.children)]);
 }
 
 // What a style can do to hide a view.
@@ -448,9 +444,7 @@ describe.each(builds)('navigations in the %s %s bundle', (system, mode) => {
 describe.each(builds)('the web view’s events in the %s %s bundle', (system, mode) => {
   const base = { url: mainPage, loading: false, title: '', canGoBack: false, canGoForward: false };
   const texts = (run: PhoneRun) =>
-    pathsOf(run.commits.at(-1)!)
-      .map((node) => node.nativeProps.text)
-      .filter(Boolean);
+    [...walk(run.commits.at(-1)!)].map((node) => node.nativeProps.text).filter(Boolean);
   const loads = (run: PhoneRun) =>
     run.commands
       .filter((command) => isWebView(command.node))

@@ -615,7 +615,7 @@ export function componentName(viewName: string): string {
   return renamed[name] ?? name;
 }
 
-function* walk(nodes: ShadowNode[]): Generator<ShadowNode> {
+export function* walk(nodes: ShadowNode[]): Generator<ShadowNode> {
   for (const node of nodes) {
     yield node;
     yield* walk(node.children);
@@ -743,7 +743,7 @@ export function startBundle(
 
   const modules = deferPromises(
     nativeModules(bundle.system, bundle.dev, calls, queueJob, screen),
-    (promise) => laterFromNative(promise),
+    laterFromNative,
   );
 
   // The runtime's timers (TimerManager): numeric ids, each callback run through the guard above.
@@ -1085,10 +1085,8 @@ export function startBundle(
     nativeFabricUIManager: fabric,
     expo: (() => {
       const expo = expoGlobal(bundle.system);
-      return {
-        ...expo,
-        modules: deferPromises(expo.modules as Record<string, NativeModule>, laterFromNative),
-      };
+      deferPromises(expo.modules as Record<string, NativeModule>, laterFromNative);
+      return expo;
     })(),
     nativeRuntimeScheduler: runtimeScheduler,
     nativePerformanceNow: () => performance.now(),

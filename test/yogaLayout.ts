@@ -210,15 +210,12 @@ function layOnce(roots: LaidOutNode[], screen: Screen, paddings: Map<number, Ins
   roots.forEach((root, i) => surface.insertChild(build(root, null), i));
   surface.calculateLayout(screen.width, screen.height);
 
+  // Made parents first, so each parent's frame is in place before its children's.
   const layout: Layout = new Map();
-  const origin = new Map<YogaNode, { x: number; y: number }>();
   for (const [node, yogaNode, parent] of made) {
     const own = yogaNode.getComputedLayout();
-    const above = parent
-      ? origin.get(made.find(([entry]) => entry === parent)![1])!
-      : { x: 0, y: 0 };
+    const above = parent ? layout.get(parent.tag)! : { x: 0, y: 0 };
     const at = { x: above.x + own.left, y: above.y + own.top };
-    origin.set(yogaNode, at);
     layout.set(node.tag, { ...at, width: own.width, height: own.height, node, parent });
   }
   surface.freeRecursive();
